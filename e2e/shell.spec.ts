@@ -1,0 +1,60 @@
+import { expect, test } from './fixtures';
+
+const TABS = [
+  ['tabHome', 'HomeScreen'],
+  ['tabFind', 'FindScreen'],
+  ['tabBag', 'BagScreen'],
+  ['tabWishlist', 'WishlistScreen'],
+  ['tabMyAccount', 'MyAccountScreen'],
+] as const;
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/app/');
+  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+});
+
+test('opens on the home tab and switches between all five tabs', async ({ page }) => {
+  const scene = () => page.evaluate(() => window.__veltra!.store.getState().routes.currentScene);
+  for (const [tab, screen] of [...TABS.slice(1), TABS[0]]) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    await expect.poll(scene).toBe(`${tab}_${screen.replace('Screen', '')}`);
+  }
+});
+
+test('a modal screen opens over the tab bar', async ({ page }) => {
+  await page.evaluate(() => window.__veltra!.navigation.navigate('AddToCartConfirmation', { selectedSizeName: 'M' }));
+  const modal = page.getByTestId('placeholder-AddToCartConfirmation');
+  await expect(modal).toBeVisible();
+  await expect(modal).toContainText('selectedSizeName: "M"');
+  const tabBar = await page.getByTestId('tab-tabBag').boundingBox();
+  // The tab is covered: the point at its centre now belongs to the modal screen.
+  const topmost = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    { x: tabBar!.x + tabBar!.width / 2, y: tabBar!.y + tabBar!.height / 2 },
+  );
+  expect(topmost).toBe('placeholder-AddToCartConfirmation');
+});
+
+test('a saved value survives a reload through the primary record', async ({ page }) => {
+  await page.evaluate(() => {
+    const { store } = window.__veltra!;
+    store.dispatch({ type: 'interaction/LOG_POSITIVE_INTERACTION' });
+    store.dispatch({ type: 'device/SET_WIDTH', width: 414, height: 860, orientation: 'PORTRAIT' });
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const record = JSON.parse(window.localStorage.getItem('primary') ?? '{}') as { interaction?: { positiveInteractions?: number } };
+        return record.interaction?.positiveInteractions;
+      }),
+    )
+    .toBe(1);
+  await page.reload();
+  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+  const state = await page.evaluate(() => {
+    const { interaction, device, routes } = window.__veltra!.store.getState();
+    return { positive: interaction.positiveInteractions, width: device.width, hideNavBar: interaction.hideNavBar, scene: routes.currentScene };
+  });
+  expect(state).toEqual({ positive: 1, width: 414, hideNavBar: true, scene: 'tabHome_Home' });
+});

@@ -1,0 +1,25 @@
+import { StatusBar } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { stateStore } from '../state/store';
+import { AppNavigator } from './AppNavigator';
+import { onNavigationStateChange } from './navigationHelpers';
+import { setTopLevelNavigator } from './navigationActions';
+import { Overlays } from './Overlays';
+import { GestureRoot } from './GestureRoot';
+
+/** The root: store, the restore gate, then the navigator with the overlays drawn above it. */
+export function App() {
+  const { store, persistor } = stateStore;
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <GestureRoot>
+          <StatusBar hidden />
+          <AppNavigator onNavigationStateChange={onNavigationStateChange} onNavigatorReady={setTopLevelNavigator} />
+          <Overlays />
+        </GestureRoot>
+      </PersistGate>
+    </Provider>
+  );
+}

@@ -1,0 +1,14 @@
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * The places above every screen, modal screens included: the network banner, then the tour
+ * cards. They let touches through to the screens wherever they draw nothing.
+ */
+export function Overlays() {
+  return (
+    <>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-network-banner" />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-tour-cards" />
+    </>
+  );
+}

@@ -1,0 +1,40 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
+
+function describe(value: unknown): string {
+  if (typeof value === 'function') return 'function';
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Stands in for a screen that is not built yet: its name and the parameters it was given. */
+export function Placeholder({ screen, params }: { screen: string; params?: object }) {
+  const entries = Object.entries(params ?? {});
+  return (
+    <View style={styles.container} testID={`placeholder-${screen}`}>
+      <Text style={styles.title} accessibilityRole="header">
+        {screen}
+      </Text>
+      <ScrollView>
+        {entries.length === 0 ? (
+          <Text style={styles.param}>No parameters</Text>
+        ) : (
+          entries.map(([name, value]) => (
+            <Text key={name} style={styles.param}>
+              {name}: {describe(value)}
+            </Text>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, padding: 16, backgroundColor: '#fff' },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#333' },
+  param: { fontSize: 14, color: '#333', marginBottom: 4 },
+});

@@ -1,0 +1,28 @@
+import { APP_BUILD_NUMBER, APP_VERSION } from './appVersion';
+import type { DeviceInfo, OS } from './types';
+import { webSettings } from './webSettings.web';
+
+export function readOs(): OS {
+  return webSettings().os;
+}
+
+export function readIsTablet(): boolean {
+  return webSettings().isTablet;
+}
+
+// The browser stands in for a current device of the chosen system.
+const systems = {
+  ios: { name: 'iOS', version: '17.5', platformVersion: '17.5' },
+  android: { name: 'Android', version: '14', platformVersion: '34' },
+} as const;
+
+export const deviceInfo: DeviceInfo = {
+  getBrand: () => 'Browser',
+  getModel: () => `Web ${readOs()}`,
+  getSystemName: () => systems[readOs()].name,
+  getSystemVersion: () => systems[readOs()].version,
+  getPlatformVersion: () => systems[readOs()].platformVersion,
+  getVersion: () => APP_VERSION,
+  getBuildNumber: () => APP_BUILD_NUMBER,
+  isTablet: readIsTablet,
+};

@@ -1,0 +1,28 @@
+import { alerts } from './alerts';
+import { appState } from './appState';
+import { crashReporter } from './crashReporter';
+import { deviceInfo, readIsTablet, readOs } from './deviceInfo';
+import { keyValueStore } from './keyValueStore';
+import { linking } from './linking';
+import { nativeHelper } from './nativeHelper';
+import { performanceTraces } from './performanceTraces';
+import type { Platform } from './types';
+
+export type * from './types';
+
+/**
+ * The installed implementations. Read members at the moment of use (`platform.alerts.alert(...)`),
+ * never keep them, so that tests can swap in fakes.
+ */
+export const platform: Platform = {
+  os: readOs(),
+  isTablet: readIsTablet(),
+  keyValueStore,
+  deviceInfo,
+  nativeHelper,
+  crashReporter,
+  alerts,
+  appState,
+  linking,
+  performanceTraces,
+};

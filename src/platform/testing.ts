@@ -1,0 +1,97 @@
+import { createFakeAlerts, type FakeAlertsHandle } from './fakes/alerts';
+import { createFakeAppState, type FakeAppStateHandle } from './fakes/appState';
+import { createFakeCrashReporter, type FakeCrashReporterHandle } from './fakes/crashReporter';
+import { createFakeDeviceInfo, defaultDeviceValues, type FakeDeviceValues } from './fakes/deviceInfo';
+import { createFakeKeyValueStore, type FakeKeyValueStoreHandle } from './fakes/keyValueStore';
+import { createFakeLinking, type FakeLinkingHandle } from './fakes/linking';
+import { createFakeNativeHelper, type FakeNativeHelperValues } from './fakes/nativeHelper';
+import { createFakePerformanceTraces, type FakePerformanceTracesHandle } from './fakes/performanceTraces';
+import { platform } from './index';
+import type { AppStateStatus, OS, Platform } from './types';
+
+export type { ShownAlert, FakeAlertsHandle } from './fakes/alerts';
+export type { FakeAppStateHandle } from './fakes/appState';
+export type { FakeCrashReporterHandle } from './fakes/crashReporter';
+export type { FakeDeviceValues } from './fakes/deviceInfo';
+export type { FakeKeyValueStoreHandle, StoreWrite } from './fakes/keyValueStore';
+export type { FakeLinkingHandle } from './fakes/linking';
+export type { FakeNativeHelperValues } from './fakes/nativeHelper';
+export type { FakePerformanceTracesHandle } from './fakes/performanceTraces';
+
+export interface FakePlatformOptions {
+  /** Default 'android'. */
+  os?: OS;
+  /** Default false: a phone. */
+  isTablet?: boolean;
+  /** What the key-value store holds at the start. */
+  storage?: Record<string, string>;
+  initialUrl?: string | null;
+  /** Default 'active'. */
+  appState?: AppStateStatus;
+  /** Defaults: web engine on iOS only, shared cookies, no safe area. */
+  nativeHelper?: Partial<FakeNativeHelperValues>;
+  device?: Partial<Omit<FakeDeviceValues, 'isTablet'>>;
+}
+
+export interface FakePlatform {
+  keyValueStore: FakeKeyValueStoreHandle;
+  alerts: FakeAlertsHandle;
+  crashReporter: FakeCrashReporterHandle;
+  appState: FakeAppStateHandle;
+  linking: FakeLinkingHandle;
+  deviceInfo: FakeDeviceValues;
+  nativeHelper: FakeNativeHelperValues;
+  performanceTraces: FakePerformanceTracesHandle;
+  /** Puts back what `platform` held before this call. */
+  restore(): void;
+}
+
+/** Replaces every member of `platform` with an in-memory fake and returns handles on them. */
+export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const os = options.os ?? 'android';
+  const isTablet = options.isTablet ?? false;
+  const previous: Platform = { ...platform };
+
+  const keyValueStore = createFakeKeyValueStore(options.storage);
+  const alerts = createFakeAlerts();
+  const crashReporter = createFakeCrashReporter();
+  const appState = createFakeAppState(options.appState);
+  const linking = createFakeLinking(options.initialUrl);
+  const deviceInfo = createFakeDeviceInfo({ ...defaultDeviceValues(os, isTablet), ...options.device, isTablet });
+  const nativeHelper = createFakeNativeHelper({
+    supportsWebKit: os === 'ios',
+    sharedCookiesEnabled: true,
+    hasSafeArea: false,
+    ...options.nativeHelper,
+  });
+
+  const performanceTraces = createFakePerformanceTraces();
+
+  const fakes: Platform = {
+    os,
+    isTablet,
+    keyValueStore: keyValueStore.keyValueStore,
+    deviceInfo: deviceInfo.deviceInfo,
+    nativeHelper: nativeHelper.nativeHelper,
+    crashReporter: crashReporter.crashReporter,
+    alerts: alerts.alerts,
+    appState: appState.appState,
+    linking: linking.linking,
+    performanceTraces: performanceTraces.performanceTraces,
+  };
+  Object.assign(platform, fakes);
+
+  return {
+    keyValueStore: keyValueStore.handle,
+    alerts: alerts.handle,
+    crashReporter: crashReporter.handle,
+    appState: appState.handle,
+    linking: linking.handle,
+    deviceInfo: deviceInfo.handle,
+    nativeHelper: nativeHelper.handle,
+    performanceTraces: performanceTraces.handle,
+    restore: () => {
+      Object.assign(platform, previous);
+    },
+  };
+}

@@ -1,0 +1,101 @@
+// What the app expects of the device. Each module has a native implementation
+// (`name.ts`), a browser one (`name.web.ts`) and an in-memory fake (`fakes/name.ts`).
+
+export type OS = 'ios' | 'android';
+
+export interface Subscription {
+  remove(): void;
+}
+
+/** Asynchronous string store; the shape redux-persist expects of its storage. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface DeviceInfo {
+  /** The maker, e.g. "Google"; shown before the model. */
+  getBrand(): string;
+  getModel(): string;
+  getSystemName(): string;
+  getSystemVersion(): string;
+  /** The platform's own version value: the API level on Android, the system version on iOS. */
+  getPlatformVersion(): string;
+  /** The app's version text, e.g. "1.0.0". */
+  getVersion(): string;
+  getBuildNumber(): string;
+  isTablet(): boolean;
+}
+
+/** Answers about the web engine and display; fixed for the whole run. */
+export interface NativeHelper {
+  supportsWebKit(): boolean;
+  sharedCookiesEnabled(): boolean;
+  hasSafeArea(): boolean;
+}
+
+export interface CrashReporter {
+  /** A non-fatal error report. */
+  recordError(error: Error): void;
+  log(message: string): void;
+  setAttribute(name: string, value: string): void;
+  setAttributes(values: Record<string, string>): void;
+  setUserId(id: string): void;
+}
+
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: AlertButtonStyle;
+}
+
+export interface AlertOptions {
+  /** Whether a tap outside the alert (Android) dismisses it. */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+}
+
+export interface Alerts {
+  /** Shows a system alert; with no buttons, one "OK" button. */
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}
+
+export type AppStateStatus = 'active' | 'background' | 'inactive';
+
+export interface AppState {
+  currentState(): AppStateStatus;
+  addChangeListener(listener: (state: AppStateStatus) => void): Subscription;
+}
+
+export interface Linking {
+  /** The URL that launched the app, or null. */
+  getInitialURL(): Promise<string | null>;
+  /** URLs that arrive while the app runs. */
+  addUrlListener(listener: (url: string) => void): Subscription;
+  openURL(url: string): Promise<void>;
+  canOpenURL(url: string): Promise<boolean>;
+  /** Opens the app's page in the system settings. */
+  openSettings(): Promise<void>;
+}
+
+/** Named timing spans of work. */
+export interface PerformanceTraces {
+  start(traceId: string): Promise<void>;
+  stop(traceId: string): Promise<void>;
+}
+
+export interface Platform {
+  os: OS;
+  isTablet: boolean;
+  keyValueStore: KeyValueStore;
+  deviceInfo: DeviceInfo;
+  nativeHelper: NativeHelper;
+  crashReporter: CrashReporter;
+  alerts: Alerts;
+  appState: AppState;
+  linking: Linking;
+  performanceTraces: PerformanceTraces;
+}

@@ -1,0 +1,15 @@
+import type { AppThunk } from '../state/store';
+import type { Orientation } from '../state/device';
+
+export interface LayoutEvent {
+  nativeEvent: { layout: { width: number; height: number } };
+}
+
+export const setDimensionsFromLayout =
+  (event: LayoutEvent): AppThunk =>
+  (dispatch) => {
+    const { width, height } = event.nativeEvent.layout;
+    // A square area counts as portrait.
+    const orientation: Orientation = width > height ? 'LANDSCAPE' : 'PORTRAIT';
+    dispatch({ type: 'device/SET_WIDTH', width, height, orientation });
+  };

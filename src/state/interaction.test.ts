@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { REHYDRATE } from 'redux-persist';
+import { interaction, interactionDefaults, type InteractionState } from './interaction';
+import * as chrome from '../services/interactionActions';
+
+const restore = (payload?: object) => ({ type: REHYDRATE, key: 'primary', payload });
+
+describe('interaction slice', () => {
+  it.each([
+    [chrome.showNavBar(), { hideNavBar: false }],
+    [chrome.hideNavBar(), { hideNavBar: true }],
+    [chrome.showBackButton(), { showBackButton: true }],
+    [chrome.hideBackButton(), { showBackButton: false }],
+    [chrome.showStatusBar(), { hideStatusBar: false }],
+    [chrome.hideStatusBar(), { hideStatusBar: true }],
+    [chrome.focusSearchBar(), { searchBarFocused: true }],
+    [chrome.blurSearchBar(), { searchBarFocused: false }],
+    [chrome.setScrollDirection('down'), { scrollDirection: 'down' }],
+    [chrome.setScrollDirection(), { scrollDirection: null }],
+    [chrome.setScrollDirection(null), { scrollDirection: null }],
+    [chrome.showBanner(), { showBanner: true }],
+    [chrome.hideBanner(), { showBanner: false }],
+    [chrome.updateActiveFinderPage(2), { activeFinderPage: 2 }],
+    [{ type: 'interaction/SEARCH', searchTerm: 'boots' }, { searchTerm: 'boots' }],
+    [{ type: 'interaction/CLEAR_SEARCH' }, { searchTerm: '' }],
+    [{ type: 'interaction/AUTOFOCUS_SEARCH', value: true }, { autofocusSearch: true }],
+    [{ type: 'interaction/RESET_ON_BACK' }, { onBack: null }],
+    [{ type: 'interaction/SET_APP_ID', id: 123 }, { appId: 123 }],
+    [{ type: 'interaction/LOG_POSITIVE_INTERACTION' }, { positiveInteractions: 3 }],
+    [{ type: 'interaction/DELAY_FEEDBACK' }, { positiveInteractions: 0, feedbackEnabled: true }],
+    [{ type: 'interaction/DISABLE_FEEDBACK' }, { feedbackEnabled: false }],
+    [{ type: 'interaction/SET_INITIAL_URL', url: 'product/1' }, { initialUrl: 'product/1' }],
+    [{ type: 'interaction/SET_UPDATED_URL', url: 'mens' }, { updatedUrl: 'mens' }],
+    [{ type: 'interaction/APP_FOREGROUND' }, { background: false }],
+    [{ type: 'interaction/APP_BACKGROUND' }, { background: true }],
+    [{ type: 'interaction/LAUNCH_INTRO' }, { launchedIntro: true }],
+  ])('%o', (action, expected) => {
+    const start: InteractionState = { ...interactionDefaults, positiveInteractions: 2, searchTerm: 'x', onBack: () => {} };
+    expect(interaction(start, action)).toMatchObject(expected);
+  });
+
+  it('sets a field rather than toggling it', () => {
+    const once = interaction(interactionDefaults, chrome.showNavBar());
+    expect(interaction(once, chrome.showNavBar()).hideNavBar).toBe(false);
+  });
+
+  it('stores and clears a back handler', () => {
+    const onBack = () => {};
+    const withHandler = interaction(interactionDefaults, { type: 'interaction/ON_BACK', onBack });
+    expect(withHandler.onBack).toBe(onBack);
+    expect(interaction(withHandler, { type: 'interaction/RESET_ON_BACK' }).onBack).toBeNull();
+  });
+
+  it.each([
+    'interaction/IGNORE_OS',
+    'interaction/HANDLE_QUICK_ACTION',
+    'interaction/IGNORE_RATING',
+    'interaction/REQUEST_RATING',
+    'interaction/SEND_APP_FEEDBACK',
+    'interaction/IGNORE_APPSTORE',
+    'interaction/SET_INITIAL_URL_ERROR',
+  ])('record-only %s hands back the same slice', (type) => {
+    expect(interaction(interactionDefaults, { type })).toBe(interactionDefaults);
+  });
+
+  it('keeps only the rating counters across a restart', () => {
+    const saved = { ...interactionDefaults, positiveInteractions: 2, feedbackEnabled: false, hideNavBar: false, initialUrl: 'product/1' };
+    const running = { ...interactionDefaults, hideNavBar: false };
+    expect(interaction(running, restore({ interaction: saved }))).toEqual({
+      ...interactionDefaults,
+      positiveInteractions: 2,
+      feedbackEnabled: false,
+    });
+    const fresh = interaction(running, restore());
+    expect(fresh).toEqual(interactionDefaults);
+    expect(fresh).not.toBe(running);
+  });
+});

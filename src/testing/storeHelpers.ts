@@ -1,0 +1,33 @@
+import type { Persistor } from 'redux-persist';
+import { createStateStore, type StateStore } from '../state/store';
+
+/** Resolves once the persistor has finished its first read of the saved record. */
+export function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+const live: Persistor[] = [];
+
+/** A fresh store over the installed platform, after its restore has completed. */
+export async function restoredStore(): Promise<StateStore> {
+  const created = createStateStore();
+  live.push(created.persistor);
+  await whenRestored(created.persistor);
+  return created;
+}
+
+/** Finishes and stops the writes of every store made so far, so none outlives its test's fakes. */
+export async function pauseStores(): Promise<void> {
+  for (const persistor of live.splice(0)) {
+    await persistor.flush();
+    persistor.pause();
+  }
+}

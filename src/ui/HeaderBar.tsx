@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { BrandConfig } from '../config/brand';
+import type { AppState } from '../state/store';
+
+/** The one header above every tab and modal screen; hidden until a screen asks for it. */
+export function HeaderBar() {
+  const hidden = useSelector((state: AppState) => state.interaction.hideNavBar);
+  if (hidden) return null;
+  return <View style={styles.bar} accessibilityRole="header" testID="header-bar" />;
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BrandConfig.navbarHeight, backgroundColor: BrandConfig.s1.navColour },
+});
