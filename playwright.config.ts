@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
-
-const port = Number(process.env.E2E_APP_PORT ?? 4100);
+import { E2E_APP_PORT as port } from './e2e/ports.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +21,7 @@ export default defineConfig({
   webServer: {
     command: 'node app-host/server.mjs',
     url: `http://localhost:${port}/app/`,
-    env: { APP_PORT: String(port) },
+    env: { APP_PORT: String(port), APP_DIST: 'dist-e2e' },
     reuseExistingServer: false,
     timeout: 60_000,
   },
