@@ -6,6 +6,9 @@ import { keyValueStore } from './keyValueStore';
 import { linking } from './linking';
 import { nativeHelper } from './nativeHelper';
 import { performanceTraces } from './performanceTraces';
+import { cookieStore } from './cookieStore';
+import { analytics } from './analytics';
+import { reachability } from './reachability';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -25,4 +28,7 @@ export const platform: Platform = {
   appState,
   linking,
   performanceTraces,
+  cookieStore,
+  analytics,
+  reachability,
 };

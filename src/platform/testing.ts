@@ -6,6 +6,9 @@ import { createFakeKeyValueStore, type FakeKeyValueStoreHandle } from './fakes/k
 import { createFakeLinking, type FakeLinkingHandle } from './fakes/linking';
 import { createFakeNativeHelper, type FakeNativeHelperValues } from './fakes/nativeHelper';
 import { createFakePerformanceTraces, type FakePerformanceTracesHandle } from './fakes/performanceTraces';
+import { createFakeCookieStore, type FakeCookieStoreHandle } from './fakes/cookieStore';
+import { createFakeAnalytics, type FakeAnalyticsHandle } from './fakes/analytics';
+import { createFakeReachability, type FakeReachabilityHandle } from './fakes/reachability';
 import { platform } from './index';
 import type { AppStateStatus, OS, Platform } from './types';
 
@@ -17,6 +20,9 @@ export type { FakeKeyValueStoreHandle, StoreWrite } from './fakes/keyValueStore'
 export type { FakeLinkingHandle } from './fakes/linking';
 export type { FakeNativeHelperValues } from './fakes/nativeHelper';
 export type { FakePerformanceTracesHandle } from './fakes/performanceTraces';
+export type { FakeCookieStoreHandle } from './fakes/cookieStore';
+export type { FakeAnalyticsHandle } from './fakes/analytics';
+export type { FakeReachabilityHandle } from './fakes/reachability';
 
 export interface FakePlatformOptions {
   /** Default 'android'. */
@@ -42,6 +48,9 @@ export interface FakePlatform {
   deviceInfo: FakeDeviceValues;
   nativeHelper: FakeNativeHelperValues;
   performanceTraces: FakePerformanceTracesHandle;
+  cookieStore: FakeCookieStoreHandle;
+  analytics: FakeAnalyticsHandle;
+  reachability: FakeReachabilityHandle;
   /** Puts back what `platform` held before this call. */
   restore(): void;
 }
@@ -66,6 +75,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   });
 
   const performanceTraces = createFakePerformanceTraces();
+  const cookieStore = createFakeCookieStore();
+  const analytics = createFakeAnalytics();
+  const reachability = createFakeReachability();
 
   const fakes: Platform = {
     os,
@@ -78,6 +90,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     appState: appState.appState,
     linking: linking.linking,
     performanceTraces: performanceTraces.performanceTraces,
+    cookieStore: cookieStore.cookieStore,
+    analytics: analytics.analytics,
+    reachability: reachability.reachability,
   };
   Object.assign(platform, fakes);
 
@@ -90,6 +105,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     deviceInfo: deviceInfo.handle,
     nativeHelper: nativeHelper.handle,
     performanceTraces: performanceTraces.handle,
+    cookieStore: cookieStore.handle,
+    analytics: analytics.handle,
+    reachability: reachability.handle,
     restore: () => {
       Object.assign(platform, previous);
     },

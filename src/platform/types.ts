@@ -87,6 +87,51 @@ export interface PerformanceTraces {
   stop(traceId: string): Promise<void>;
 }
 
+/** One cookie as the cookie store reads and writes it. */
+export interface Cookie {
+  name: string;
+  value: string;
+  domain?: string;
+  origin?: string;
+  path?: string;
+  version?: string;
+  /** ISO date-time text. */
+  expires?: string;
+}
+
+/**
+ * Cookies per host, shared with the web views. `useWebKit` picks the web views' own store
+ * where a platform has two.
+ */
+export interface CookieStore {
+  /** The cookies that would be sent to `url`, by name. */
+  get(url: string, useWebKit?: boolean): Promise<Record<string, Cookie>>;
+  set(url: string, cookie: Cookie, useWebKit?: boolean): Promise<boolean>;
+  /** Stores the cookies of a reply's `Set-Cookie` line for `url`. */
+  setFromResponse(url: string, setCookieLine: string): Promise<boolean>;
+  clearAll(useWebKit?: boolean): Promise<boolean>;
+}
+
+export interface AnalyticsService {
+  logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
+  logScreenView(screenName: string, screenClass?: string): Promise<void>;
+  setUserProperty(name: string, value: string | null): Promise<void>;
+  setUserId(id: string | null): Promise<void>;
+}
+
+export interface ConnectionInfo {
+  /** null while the platform does not know yet. */
+  isConnected: boolean | null;
+  type: string;
+  [field: string]: unknown;
+}
+
+export interface Reachability {
+  fetch(): Promise<ConnectionInfo>;
+  /** Called with every change of connectivity. */
+  addListener(listener: (info: ConnectionInfo) => void): Subscription;
+}
+
 export interface Platform {
   os: OS;
   isTablet: boolean;
@@ -98,4 +143,7 @@ export interface Platform {
   appState: AppState;
   linking: Linking;
   performanceTraces: PerformanceTraces;
+  cookieStore: CookieStore;
+  analytics: AnalyticsService;
+  reachability: Reachability;
 }

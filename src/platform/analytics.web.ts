@@ -1,0 +1,44 @@
+import type { AnalyticsService } from './types';
+
+export interface AnalyticsRecord {
+  kind: 'event' | 'screen_view' | 'user_property' | 'user_id';
+  name?: string;
+  params?: Record<string, unknown>;
+  value?: string | null;
+  at: string;
+}
+
+declare global {
+  interface Window {
+    __veltraAnalytics?: AnalyticsRecord[];
+  }
+}
+
+const SINK = '/__app/analytics';
+const KEPT = 200;
+
+// Records go to the app host's sink, which logs them, and stay readable on the page for tests.
+function send(record: Omit<AnalyticsRecord, 'at'>): Promise<void> {
+  const entry: AnalyticsRecord = { ...record, at: new Date().toISOString() };
+  const kept = (window.__veltraAnalytics ??= []);
+  kept.push(entry);
+  if (kept.length > KEPT) kept.splice(0, kept.length - KEPT);
+  try {
+    const body = JSON.stringify(entry);
+    if (!window.navigator.sendBeacon?.(SINK, new Blob([body], { type: 'application/json' }))) {
+      void fetch(SINK, { method: 'POST', body, headers: { 'content-type': 'application/json' }, keepalive: true }).catch(
+        () => undefined,
+      );
+    }
+  } catch {
+    // The sink is best effort; the record is kept on the page all the same.
+  }
+  return Promise.resolve();
+}
+
+export const analytics: AnalyticsService = {
+  logEvent: (name, params) => send({ kind: 'event', name, params }),
+  logScreenView: (screenName, screenClass) => send({ kind: 'screen_view', name: screenName, params: { screenClass } }),
+  setUserProperty: (name, value) => send({ kind: 'user_property', name, value }),
+  setUserId: (id) => send({ kind: 'user_id', value: id }),
+};
