@@ -25,6 +25,14 @@ export function createStateStore(): StateStore {
 
 let instance: StateStore | undefined;
 
+/**
+ * Makes `next` the app's store (a fresh one on next use when undefined). For tests, whose services
+ * reach the store directly.
+ */
+export function replaceStateStore(next?: StateStore): void {
+  instance = next;
+}
+
 /** The app's one store, created on first use. */
 export const stateStore: StateStore = {
   get store() {

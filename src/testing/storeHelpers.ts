@@ -1,5 +1,5 @@
 import type { Persistor } from 'redux-persist';
-import { createStateStore, type StateStore } from '../state/store';
+import { createStateStore, replaceStateStore, type StateStore } from '../state/store';
 
 /** Resolves once the persistor has finished its first read of the saved record. */
 export function whenRestored(persistor: Persistor): Promise<void> {
@@ -24,10 +24,18 @@ export async function restoredStore(): Promise<StateStore> {
   return created;
 }
 
+/** A restored fresh store that is also the app's store, for services that reach it directly. */
+export async function installRestoredStore(): Promise<StateStore> {
+  const created = await restoredStore();
+  replaceStateStore(created);
+  return created;
+}
+
 /** Finishes and stops the writes of every store made so far, so none outlives its test's fakes. */
 export async function pauseStores(): Promise<void> {
   for (const persistor of live.splice(0)) {
     await persistor.flush();
     persistor.pause();
   }
+  replaceStateStore(undefined);
 }
