@@ -38,7 +38,7 @@ const platformBoundary = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-native/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.expo/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-native/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.expo/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_PORT as port } from './e2e/ports.mjs';
+import { E2E_APP_PORT as port, E2E_SHOP_PORT as shopPort } from './e2e/ports.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,11 +18,21 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: 'node app-host/server.mjs',
-    url: `http://localhost:${port}/app/`,
-    env: { APP_PORT: String(port), APP_DIST: 'dist-e2e' },
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  // The demo shop with its test controls, and the app host in front of it.
+  webServer: [
+    {
+      command: 'node demo-shop/server.mjs',
+      url: `http://localhost:${shopPort}/__health`,
+      env: { SHOP_PORT: String(shopPort), SHOP_TEST_CONTROLS: '1' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'node app-host/server.mjs',
+      url: `http://localhost:${port}/app/`,
+      env: { APP_PORT: String(port), APP_DIST: 'dist-e2e', SHOP_URL: `http://localhost:${shopPort}` },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

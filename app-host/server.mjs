@@ -1,10 +1,13 @@
-// Serves the built app under /app/. Every other path belongs to the shop.
+// Serves the built app under /app/ and the web view bridge under /__app/; every other path
+// is passed to the shop, so the app and the shop's pages share one origin.
 import http from 'node:http';
-import { createReadStream, promises as fs } from 'node:fs';
+import { createReadStream, readFileSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseShopOrigin, proxyToShop } from './proxy.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', process.env.APP_DIST ?? 'dist');
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const DEFAULT_SHOP_URL = 'http://localhost:4010';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,7 +22,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-async function serveApp(req, res, pathname) {
+async function serveApp(req, res, pathname, root) {
   let relative;
   try {
     relative = decodeURIComponent(pathname.slice('/app/'.length));
@@ -52,17 +55,29 @@ async function serveApp(req, res, pathname) {
   else createReadStream(file).pipe(res);
 }
 
-export function createAppHost() {
+export function createAppHost(options = {}) {
+  const root = path.resolve(here, '..', options.dist ?? process.env.APP_DIST ?? 'dist');
+  const shop = parseShopOrigin(options.shopUrl ?? process.env.SHOP_URL ?? DEFAULT_SHOP_URL);
+  const bridge = readFileSync(path.join(here, 'bridge.js'));
   return http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://host');
-    if (url.pathname === '/app') {
-      res.writeHead(301, { location: '/app/' + url.search }).end();
-    } else if (url.pathname.startsWith('/app/')) {
-      serveApp(req, res, url.pathname).catch(() => res.writeHead(500).end());
-    } else if (url.pathname === '/') {
-      res.writeHead(302, { location: '/app/' }).end();
+    const target = req.url ?? '/';
+    // Origin-form targets only: an absolute URL here would ask this host to be a proxy for any site.
+    if (!target.startsWith('/')) {
+      res.writeHead(400, { 'content-type': 'text/plain' }).end('Bad request');
+      return;
+    }
+    // "//" at the start is a path here (the shop's basket family), never a host.
+    const pathname = target.split('?')[0];
+    const search = target.slice(pathname.length);
+    if (pathname === '/app') {
+      res.writeHead(301, { location: '/app/' + search }).end();
+    } else if (pathname.startsWith('/app/')) {
+      serveApp(req, res, pathname, root).catch(() => res.writeHead(500).end());
+    } else if (pathname === '/__app/bridge.js') {
+      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'content-length': bridge.length });
+      res.end(req.method === 'HEAD' ? undefined : bridge);
     } else {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      proxyToShop(req, res, shop);
     }
   });
 }
@@ -70,8 +85,11 @@ export function createAppHost() {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.APP_PORT ?? 4000);
   const server = createAppHost();
-  server.listen(port, () => console.log(`App host on http://localhost:${port}/app/`));
-  const stop = () => server.close(() => process.exit(0));
+  server.listen(port, () => console.log(`App host on http://localhost:${port}/app/ (shop: ${process.env.SHOP_URL ?? DEFAULT_SHOP_URL})`));
+  const stop = () => {
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
 }

@@ -1,0 +1,126 @@
+// Generated pictures: small SVGs for products, tiles and logos, and a few PNGs where the
+// app needs a raster file (splash images, shirt-number sprite sheets).
+import { deflateSync } from 'node:zlib';
+import { hashText } from './prng.mjs';
+
+const escapeXml = (text) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function hue(text) {
+  return hashText(text) % 360;
+}
+
+export function placeholderSvg(name, { width = 400, height = 500, label = name } = {}) {
+  const h = hue(name);
+  const text = escapeXml(label.slice(0, 24));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="100%" height="100%" fill="hsl(${h},45%,88%)"/>
+<circle cx="${width / 2}" cy="${height / 2 - 20}" r="${Math.min(width, height) / 4}" fill="hsl(${h},55%,45%)"/>
+<text x="50%" y="${height - 30}" font-family="sans-serif" font-size="${Math.round(width / 14)}" text-anchor="middle" fill="#222">${text}</text>
+</svg>`;
+}
+
+export function sashSvg(kind) {
+  const colour = kind === 'sale' ? '#c0262d' : '#1a315c';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><path d="M0 0H60L0 60Z" fill="${colour}"/><text x="6" y="24" font-family="sans-serif" font-size="14" fill="#fff" transform="rotate(-45 20 20)">${escapeXml(kind.toUpperCase())}</text></svg>`;
+}
+
+// A row of emoji faces, 64 px each, in the order of the emoji options' values.
+export function emojiSpriteSvg() {
+  const cells = ['#ffcd0a', '#ff7043', '#ffd54f', '#81c784', '#64b5f6', '#ba68c8', '#e57373', '#4db6ac'];
+  const faces = cells.map((fill, i) => `<g transform="translate(${i * 64} 0)"><circle cx="32" cy="32" r="28" fill="${fill}"/><circle cx="22" cy="26" r="4"/><circle cx="42" cy="26" r="4"/><path d="M20 40 Q32 ${50 - i} 44 40" stroke="#000" stroke-width="3" fill="none"/></g>`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${cells.length * 64}" height="64" viewBox="0 0 ${cells.length * 64} 64">${faces.join('')}</svg>`;
+}
+
+// --- PNG ---------------------------------------------------------------------------------
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(buffer) {
+  let c = 0xffffffff;
+  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+// pixel(x, y) → [r, g, b, a]
+export function encodePng(width, height, pixel) {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  let offset = 0;
+  for (let y = 0; y < height; y++) {
+    raw[offset++] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = pixel(x, y);
+      raw[offset++] = r;
+      raw[offset++] = g;
+      raw[offset++] = b;
+      raw[offset++] = a;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+export function splashPng(width, height) {
+  return encodePng(width, height, (x, y) => {
+    const t = y / height;
+    const stripe = Math.floor((x + y) / 40) % 2 === 0 ? 8 : 0;
+    return [Math.round(20 + 60 * t) + stripe, 20 + stripe, Math.round(30 + 40 * (1 - t)) + stripe, 255];
+  });
+}
+
+// Seven-segment digits 0-9 per row, one row per kit colour, laid out as the brand's
+// sprite configuration expects (margin around the sheet, padding between cells).
+const SEGMENTS = ['abcdef', 'bc', 'abdeg', 'abcdg', 'bcfg', 'acdfg', 'acdefg', 'abc', 'abcdefg', 'abcdfg'];
+
+export function numberSpritePng({ rows, numberWidth, numberHeight, padding, margin }) {
+  const width = margin * 2 + numberWidth * 10 + padding * 9;
+  const height = margin * 2 + numberHeight * rows.length + padding * (rows.length - 1);
+  const rgb = rows.map((hex) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)));
+  const t = Math.max(4, Math.round(numberWidth / 7));
+  return encodePng(width, height, (x, y) => {
+    const cx = x - margin;
+    const cy = y - margin;
+    const col = Math.floor(cx / (numberWidth + padding));
+    const row = Math.floor(cy / (numberHeight + padding));
+    if (cx < 0 || cy < 0 || col > 9 || row >= rows.length) return [0, 0, 0, 0];
+    const lx = cx - col * (numberWidth + padding);
+    const ly = cy - row * (numberHeight + padding);
+    if (lx >= numberWidth || ly >= numberHeight) return [0, 0, 0, 0];
+    const mid = numberHeight / 2;
+    const on = SEGMENTS[col];
+    const hit =
+      (on.includes('a') && ly < t) ||
+      (on.includes('d') && ly >= numberHeight - t) ||
+      (on.includes('g') && Math.abs(ly - mid) < t / 2) ||
+      (on.includes('f') && lx < t && ly < mid) ||
+      (on.includes('b') && lx >= numberWidth - t && ly < mid) ||
+      (on.includes('e') && lx < t && ly >= mid) ||
+      (on.includes('c') && lx >= numberWidth - t && ly >= mid);
+    return hit ? [...rgb[row], 255] : [0, 0, 0, 0];
+  });
+}

@@ -1,0 +1,295 @@
+// The demo shop: web API, web pages, pictures and the stand-ins for the recommendation
+// service, the app-store lookup and the remote configuration, on one node:http server.
+import http from 'node:http';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { randomBytes } from 'node:crypto';
+import { createCatalogue, DEFAULT_USER_SETTINGS } from './catalogue.mjs';
+import { createState } from './state.mjs';
+import { createTestControls } from './testControls.mjs';
+import { handleApi } from './api.mjs';
+import { handlePage } from './pages.mjs';
+import { emojiSpriteSvg, numberSpritePng, placeholderSvg, sashSvg, splashPng } from './images.mjs';
+import { AUTH_COOKIE, BASKET_COOKIE, CURRENCY_COOKIE, DEFAULT_SETTINGS, settingsFromEnv } from './settings.mjs';
+import { cookieHeader, parseCookies, parseQuery, publicOrigin, readBody, sendJson, sendText, validCurrency } from './http.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+
+const ASSETS = {
+  '/assets/jquery.min.js': [path.join(root, 'node_modules', 'jquery', 'dist', 'jquery.min.js'), 'text/javascript; charset=utf-8'],
+  '/assets/shop.js': [path.join(here, 'public', 'shop.js'), 'text/javascript; charset=utf-8'],
+  '/assets/shop.css': [path.join(here, 'public', 'shop.css'), 'text/css; charset=utf-8'],
+};
+
+// Made on first use and kept: PNG encoding of the larger sheets takes a moment.
+const pngCache = new Map();
+const PNGS = {
+  '/images/core/prem-numbers-grid-lg.png': () =>
+    numberSpritePng({ rows: ['#ffffff', '#1d1d1d', '#eb0029', '#ffcd0a', '#131c4e'], numberWidth: 70, numberHeight: 100, padding: 40, margin: 40 }),
+  '/images/core/england-numbers-grid-lg-large.png': () =>
+    numberSpritePng({ rows: ['#ffffff', '#000815', '#d2162f'], numberWidth: 45, numberHeight: 100, padding: 40, margin: 40 }),
+  '/images/splash/app-splash.png': () => splashPng(360, 640),
+  '/images/splash/app-splash-tablet.png': () => splashPng(1024, 768),
+};
+
+function serveStatic(ctx) {
+  const { res, path: p } = ctx;
+  if (ASSETS[p]) {
+    const [file, type] = ASSETS[p];
+    let body;
+    try {
+      body = readFileSync(file);
+    } catch {
+      sendText(res, 500, `Missing ${p}: run npm ci`);
+      return true;
+    }
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'public, max-age=3600' }).end(body);
+    return true;
+  }
+  if (PNGS[p]) {
+    if (!pngCache.has(p)) pngCache.set(p, PNGS[p]());
+    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }).end(pngCache.get(p));
+    return true;
+  }
+  if (p === '/images/core/Emoji-images-v3.svg') {
+    sendText(res, 200, emojiSpriteSvg(), 'image/svg+xml');
+    return true;
+  }
+  let match = /^\/images\/sashes\/(sale|new)\.svg$/.exec(p);
+  if (match) {
+    sendText(res, 200, sashSvg(match[1]), 'image/svg+xml');
+    return true;
+  }
+  // Every other picture is drawn from its name, whatever its extension says.
+  match = /^\/images\/([A-Za-z0-9_\-/.]+)$/.exec(p);
+  if (match) {
+    const name = path.posix.basename(match[1]).replace(/\.[a-z0-9]+$/i, '');
+    const square = /^(core|features|swatches|sashes)\//.test(match[1]);
+    sendText(res, 200, placeholderSvg(name, square ? { width: 120, height: 120 } : {}), 'image/svg+xml', { 'cache-control': 'public, max-age=3600' });
+    return true;
+  }
+  // Product videos: a playlist without segments stands in for the stream.
+  if (/^\/videos\/[A-Za-z0-9_\-.()=]+$/.test(p)) {
+    sendText(res, 200, '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:1\n#EXT-X-ENDLIST\n', 'application/vnd.apple.mpegurl');
+    return true;
+  }
+  if (p === '/favicon.ico') {
+    res.writeHead(204).end();
+    return true;
+  }
+  match = /^\/__appstore\/app\/id(\d+)$/.exec(p);
+  if (match || p === '/__playstore/store/apps/details') {
+    sendText(res, 200, `<!doctype html><title>Veltra Fashion</title><h1>Veltra Fashion</h1><p>App ${match ? match[1] : ctx.query.id ?? ''}</p>`, 'text/html; charset=utf-8');
+    return true;
+  }
+  return false;
+}
+
+function buildContext(req, res, shop, { rawUrl, rawPath, rawQuery, body }) {
+  const cookies = parseCookies(req.headers.cookie);
+  const { state, settings } = shop;
+  const setCookie = (text) => {
+    const existing = res.getHeader('set-cookie');
+    res.setHeader('set-cookie', [...(Array.isArray(existing) ? existing : existing ? [String(existing)] : []), text]);
+  };
+  let anonymousId = /^[A-Za-z0-9_-]{8,40}$/.test(cookies[BASKET_COOKIE] ?? '') ? cookies[BASKET_COOKIE] : null;
+  const ctx = {
+    req,
+    res,
+    method: req.method ?? 'GET',
+    rawUrl,
+    path: rawPath,
+    query: parseQuery(rawQuery),
+    body,
+    cookies,
+    origin: publicOrigin(req),
+    settings,
+    catalogue: shop.catalogue,
+    state,
+    overrides: shop.overrides,
+    user: state.sessionUser(cookies[AUTH_COOKIE]),
+    readBody: async () => body ?? '',
+    owner(create) {
+      if (ctx.user) return `user:${ctx.user.username.toLowerCase()}`;
+      if (!anonymousId && create) {
+        anonymousId = randomBytes(12).toString('base64url');
+        setCookie(cookieHeader(BASKET_COOKIE, anonymousId, { maxAge: 30 * 86400, domain: settings.cookieDomain }));
+      }
+      return anonymousId ? `anon:${anonymousId}` : null;
+    },
+    signIn(user) {
+      const anonymous = anonymousId ? `anon:${anonymousId}` : null;
+      setCookie(cookieHeader(AUTH_COOKIE, state.openSession(user), { domain: settings.cookieDomain }));
+      ctx.user = user;
+      state.mergeBaskets(anonymous, ctx.owner(false));
+    },
+    signOut() {
+      state.closeSession(cookies[AUTH_COOKIE]);
+      setCookie(cookieHeader(AUTH_COOKIE, '', { maxAge: 0, domain: settings.cookieDomain }));
+      ctx.user = null;
+    },
+    userSettings() {
+      if (ctx.user) return ctx.user.settings;
+      const basket = state.basketOf(ctx.owner(true));
+      basket.settings ??= { ...DEFAULT_USER_SETTINGS };
+      return basket.settings;
+    },
+  };
+  const ownSettings = ctx.user?.settings ?? (anonymousId ? state.basketOf(`anon:${anonymousId}`).settings : null);
+  ctx.currency = validCurrency(cookies[CURRENCY_COOKIE]) ?? validCurrency(ownSettings?.Currency) ?? 'GBP';
+  return ctx;
+}
+
+async function handleTestControl(req, res, shop, rawPath, rawQuery) {
+  const { controls } = shop;
+  const send = (status, body) => (status === 204 ? res.writeHead(204).end() : sendJson(res, status, body, ''));
+  const readJson = async () => {
+    const text = await readBody(req);
+    try {
+      return text ? JSON.parse(text) : {};
+    } catch {
+      return undefined;
+    }
+  };
+  const query = parseQuery(rawQuery);
+  const key = `${req.method} ${rawPath}`;
+  if (key === 'GET /__test/requests') return send(200, { requests: controls.requests({ path: query.path, method: query.method }) });
+  if (key === 'DELETE /__test/requests') return send(204, controls.clearRequests());
+  if (key === 'GET /__test/faults') return send(200, { faults: controls.listFaults() });
+  if (key === 'DELETE /__test/faults') return send(204, controls.clearFaults());
+  if (key === 'POST /__test/faults') {
+    const spec = await readJson();
+    try {
+      return send(201, controls.addFault(spec));
+    } catch (error) {
+      return send(400, { error: error.message });
+    }
+  }
+  if (key === 'POST /__test/overrides') {
+    const body = await readJson();
+    if (!body || typeof body !== 'object') return send(400, { error: 'Expected a JSON record' });
+    if (body.appConfig) Object.assign(shop.overrides.appConfig, body.appConfig);
+    if (body.remoteConfig) Object.assign(shop.overrides.remoteConfig, body.remoteConfig);
+    if ('tours' in body) shop.overrides.tours = Array.isArray(body.tours) ? body.tours : undefined;
+    return send(204);
+  }
+  if (key === 'POST /__test/reset') {
+    shop.reset();
+    return send(204);
+  }
+  return send(404, { error: 'Unknown test control' });
+}
+
+async function applyFault(req, res, shop, fault) {
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.ms));
+      return false;
+    case 'hang':
+      shop.controls.hold(res);
+      return true;
+    case 'status500':
+      sendJson(res, 500, { Message: 'Internal server error' }, '');
+      return true;
+    case 'notJson':
+      sendText(res, 200, '<html><body>Service temporarily unavailable</body></html>', 'text/html; charset=utf-8');
+      return true;
+    case 'close':
+      req.socket.destroy();
+      return true;
+    default:
+      return false;
+  }
+}
+
+async function handle(req, res, shop) {
+  const rawUrl = req.url ?? '/';
+  // Only origin-form targets: an absolute URL never names another site here.
+  if (!rawUrl.startsWith('/')) return sendText(res, 400, 'Bad request');
+  const at = rawUrl.indexOf('?');
+  const rawPath = at < 0 ? rawUrl : rawUrl.slice(0, at);
+  const rawQuery = at < 0 ? '' : rawUrl.slice(at + 1);
+  const method = req.method ?? 'GET';
+
+  if (rawPath === '/__health') return sendJson(res, 200, { ok: true, products: shop.catalogue.products.length }, '');
+  if (rawPath.startsWith('/__test/')) {
+    if (!shop.controls) return sendText(res, 404, 'Not found');
+    return handleTestControl(req, res, shop, rawPath, rawQuery);
+  }
+
+  const body = ['GET', 'HEAD'].includes(method) ? null : await readBody(req);
+  if (shop.controls) {
+    shop.controls.record({
+      at: new Date().toISOString(),
+      method,
+      url: rawUrl,
+      path: rawPath,
+      query: parseQuery(rawQuery),
+      headers: { ...req.headers },
+      body,
+    });
+    const fault = shop.controls.takeFault(method, rawPath);
+    if (fault && (await applyFault(req, res, shop, fault))) return;
+  }
+
+  const ctx = buildContext(req, res, shop, { rawUrl, rawPath, rawQuery, body });
+  if (handleApi(ctx)) return;
+  if (serveStatic(ctx)) return;
+  if (await handlePage(ctx)) return;
+  sendText(res, 404, 'Not found');
+}
+
+export async function startShop(options = {}) {
+  const settings = { ...DEFAULT_SETTINGS, ...options.settings, testControls: Boolean(options.testControls ?? options.settings?.testControls) };
+  const catalogue = createCatalogue(options.seed);
+  const shop = {
+    settings,
+    catalogue,
+    state: createState(catalogue, settings),
+    controls: settings.testControls ? createTestControls() : null,
+    overrides: { appConfig: {}, remoteConfig: {}, tours: undefined },
+    reset() {
+      shop.state = createState(catalogue, settings);
+      shop.overrides = { appConfig: {}, remoteConfig: {}, tours: undefined };
+      shop.controls?.clearFaults();
+      shop.controls?.clearRequests();
+      shop.controls?.releaseAll();
+    },
+  };
+  const server = http.createServer((req, res) => {
+    handle(req, res, shop).catch((error) => {
+      if (res.headersSent) res.destroy();
+      else sendText(res, error.status ?? 500, error.status ? error.message : 'Internal error');
+      if (!error.status) console.error(error);
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? settings.port, options.host, resolve);
+  });
+  const { port } = server.address();
+  return {
+    server,
+    port,
+    url: `http://localhost:${port}`,
+    shop,
+    close() {
+      shop.controls?.releaseAll();
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const settings = settingsFromEnv();
+  const running = await startShop({ port: settings.port, settings, testControls: settings.testControls });
+  console.log(`Demo shop on ${running.url}/${settings.testControls ? ' (test controls on)' : ''}`);
+  const stop = () => running.close().then(() => process.exit(0));
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
