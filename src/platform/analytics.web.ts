@@ -17,6 +17,17 @@ declare global {
 const SINK = '/__app/analytics';
 const KEPT = 200;
 
+function post(body: string): void {
+  try {
+    if (window.navigator.sendBeacon?.(SINK, new Blob([body], { type: 'application/json' }))) return;
+  } catch {
+    // Some engines refuse a JSON beacon; the request below carries it instead.
+  }
+  void fetch(SINK, { method: 'POST', body, headers: { 'content-type': 'application/json' }, keepalive: true }).catch(
+    () => undefined,
+  );
+}
+
 // Records go to the app host's sink, which logs them, and stay readable on the page for tests.
 function send(record: Omit<AnalyticsRecord, 'at'>): Promise<void> {
   const entry: AnalyticsRecord = { ...record, at: new Date().toISOString() };
@@ -24,14 +35,9 @@ function send(record: Omit<AnalyticsRecord, 'at'>): Promise<void> {
   kept.push(entry);
   if (kept.length > KEPT) kept.splice(0, kept.length - KEPT);
   try {
-    const body = JSON.stringify(entry);
-    if (!window.navigator.sendBeacon?.(SINK, new Blob([body], { type: 'application/json' }))) {
-      void fetch(SINK, { method: 'POST', body, headers: { 'content-type': 'application/json' }, keepalive: true }).catch(
-        () => undefined,
-      );
-    }
+    post(JSON.stringify(entry));
   } catch {
-    // The sink is best effort; the record is kept on the page all the same.
+    // The sink is best effort (params that do not serialise, no fetch); the record is kept all the same.
   }
   return Promise.resolve();
 }
