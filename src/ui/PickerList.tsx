@@ -1,0 +1,101 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { BrandConfig } from '../config/brand';
+import { Text } from './Text';
+
+export interface PickerItem {
+  /** What a press reports. */
+  key: string;
+  title: string;
+  /** URL of a small picture shown before the title. */
+  image?: string;
+}
+
+export interface PickerListProps {
+  title: string;
+  items?: readonly PickerItem[];
+  onSelect: (key: string) => void;
+  /**
+   * The current choice, told to assistive technology only: the list draws no mark for it,
+   * as the owner shows the current value elsewhere.
+   */
+  selectedKey?: string;
+}
+
+/** A titled list of choices that reports the key of the one pressed. */
+export const PickerList = memo(function PickerList({ title, items, onSelect, selectedKey }: PickerListProps) {
+  // Items without a key or title draw nothing, so they are left out before the list lays out.
+  const shown = useMemo(() => (items ?? []).filter((item) => Boolean(item.key) && Boolean(item.title)), [items]);
+
+  const renderItem = useCallback<ListRenderItem<PickerItem>>(
+    ({ item }) => <PickerRow item={item} selected={item.key === selectedKey} onSelect={onSelect} />,
+    [onSelect, selectedKey],
+  );
+
+  return (
+    <View style={PickerListStyles.pickerContainer}>
+      <View style={[PickerListStyles.row, PickerListStyles.pickerHeader]}>
+        <Text style={PickerListStyles.pickerTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={PickerListStyles.pickerListContainer}>
+        <FlatList
+          data={shown}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          contentContainerStyle={PickerListStyles.listContent}
+        />
+      </View>
+    </View>
+  );
+});
+
+// A shop could list a code twice; the position keeps React's keys apart.
+function keyOf(item: PickerItem, index: number): string {
+  return `${index}:${item.key}`;
+}
+
+interface PickerRowProps {
+  item: PickerItem;
+  selected: boolean;
+  onSelect: (key: string) => void;
+}
+
+const PickerRow = memo(function PickerRow({ item, selected, onSelect }: PickerRowProps) {
+  const { key, title, image } = item;
+  const onPress = useCallback(() => onSelect(key), [onSelect, key]);
+  return (
+    <TouchableOpacity
+      style={[PickerListStyles.row, PickerListStyles.selectRow]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-selected={selected}
+    >
+      {image ? (
+        <View style={PickerListStyles.selectRowImageContainer}>
+          <Image source={{ uri: image }} style={PickerListStyles.selectRowImage} testID="picker-row-image" />
+        </View>
+      ) : null}
+      <Text style={PickerListStyles.selectRowText}>{title}</Text>
+    </TouchableOpacity>
+  );
+});
+
+export const PickerListStyles = StyleSheet.create({
+  pickerContainer: { flex: 1 },
+  pickerHeader: { flex: 0.2, alignItems: 'center' },
+  pickerTitle: { fontSize: 16, fontWeight: '500' },
+  pickerListContainer: { flex: 0.8 },
+  listContent: { paddingBottom: 80 },
+  row: { flexDirection: 'row' },
+  selectRow: {
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: BrandConfig.seperatorColourLight,
+  },
+  selectRowText: { color: '#333' },
+  selectRowImageContainer: { marginRight: 10 },
+  selectRowImage: { width: 29, height: 18 },
+});
