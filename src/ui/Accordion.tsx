@@ -1,0 +1,184 @@
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import {
+  LayoutAnimation,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { logError } from '../services/logger';
+
+/** The fields of a section record that the accordion itself reads. */
+export type AccordionSection = {
+  /** Starts open. */
+  Expanded?: boolean;
+  /** A plain heading row: header only, no touch, no content. */
+  isHeader?: boolean;
+  /** The header takes no touches; the content still shows while open. */
+  ignoreTouch?: boolean;
+  /** Called in place of toggling. */
+  onPress?: (event: GestureResponderEvent) => void;
+  /** With `onPress`: toggle as well, after calling it. */
+  toggle?: boolean;
+};
+
+export type AccordionHandle = {
+  isOpen(index: number): boolean;
+  toggle(index: number): void;
+};
+
+export type AccordionScrollTarget = {
+  scrollTo(options: { x?: number; y?: number; animated?: boolean }): void;
+};
+
+export type AccordionProps<S extends AccordionSection> = {
+  sections: readonly S[];
+  renderHeader: (section: S, index: number, isOpen: boolean) => ReactNode;
+  renderContent: (section: S, index: number) => ReactNode;
+  /** The scroll view holding the accordion; an opened section is scrolled to the top. */
+  containingScrollView?: AccordionScrollTarget | RefObject<AccordionScrollTarget | null> | null;
+  style?: StyleProp<ViewStyle>;
+  /** Each ordinary section's row. */
+  innerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<AccordionHandle>;
+};
+
+function scrollTarget(target: AccordionProps<AccordionSection>['containingScrollView']) {
+  if (target && 'current' in target) return target.current;
+  return target ?? null;
+}
+
+/** A list of sections of which at most one is open. */
+export function Accordion<S extends AccordionSection>({
+  sections,
+  renderHeader,
+  renderContent,
+  containingScrollView,
+  style,
+  innerStyle,
+  ref,
+}: AccordionProps<S>) {
+  // Taken from `Expanded` once; later section lists keep the shopper's choice.
+  const [toggles, setToggles] = useState<readonly boolean[]>(() => sections.map((section) => section.Expanded === true));
+  const togglesRef = useRef(toggles);
+  const offsetY = useRef(0);
+  const rowHeight = useRef<number | undefined>(undefined);
+  const latest = useRef({ sections, containingScrollView });
+  useLayoutEffect(() => {
+    latest.current = { sections, containingScrollView };
+  });
+
+  const toggle = useCallback((index: number) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    const opening = togglesRef.current[index] !== true;
+    const count = Math.max(latest.current.sections.length, index + 1);
+    const next = Array.from({ length: count }, (_, i) => i === index && opening);
+    togglesRef.current = next;
+    setToggles(next);
+
+    const scrollView = scrollTarget(latest.current.containingScrollView);
+    if (!opening || !scrollView) return;
+    requestAnimationFrame(() => {
+      try {
+        scrollView.scrollTo({ y: offsetY.current + index * (rowHeight.current ?? 0), animated: true });
+      } catch (error) {
+        logError(`requestAnimationFrame failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    });
+  }, []);
+
+  useImperativeHandle(ref, () => ({ isOpen: (index) => togglesRef.current[index] === true, toggle }), [toggle]);
+
+  const pressHeader = useCallback(
+    (index: number, event: GestureResponderEvent) => {
+      const section = latest.current.sections[index];
+      if (section?.onPress) {
+        section.onPress(event);
+        if (section.toggle) toggle(index);
+      } else {
+        toggle(index);
+      }
+    },
+    [toggle],
+  );
+
+  // Rows differ in height; the first one measured stands for all of them.
+  const onRowLayout = useCallback((event: LayoutChangeEvent) => {
+    if (rowHeight.current === undefined) rowHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const onContainerLayout = useCallback((event: LayoutChangeEvent) => {
+    offsetY.current = event.nativeEvent.layout.y;
+  }, []);
+
+  return (
+    <View style={style} onLayout={onContainerLayout}>
+      {sections.map((section, index) => (
+        <AccordionRow
+          // Sections carry no id of their own; their place is their identity here.
+          key={index}
+          section={section}
+          index={index}
+          isOpen={toggles[index] === true}
+          renderHeader={renderHeader as RowProps['renderHeader']}
+          renderContent={renderContent as RowProps['renderContent']}
+          innerStyle={innerStyle}
+          onHeaderPress={pressHeader}
+          onRowLayout={onRowLayout}
+        />
+      ))}
+    </View>
+  );
+}
+
+type RowProps = {
+  section: AccordionSection;
+  index: number;
+  isOpen: boolean;
+  renderHeader: (section: AccordionSection, index: number, isOpen: boolean) => ReactNode;
+  renderContent: (section: AccordionSection, index: number) => ReactNode;
+  innerStyle: StyleProp<ViewStyle>;
+  onHeaderPress: (index: number, event: GestureResponderEvent) => void;
+  onRowLayout: (event: LayoutChangeEvent) => void;
+};
+
+const AccordionRow = memo(function AccordionRow({
+  section,
+  index,
+  isOpen,
+  renderHeader,
+  renderContent,
+  innerStyle,
+  onHeaderPress,
+  onRowLayout,
+}: RowProps) {
+  const header = renderHeader(section, index, isOpen);
+  if (section.isHeader) return <>{header}</>;
+  return (
+    <View style={innerStyle} onLayout={onRowLayout}>
+      {section.ignoreTouch ? (
+        header
+      ) : (
+        <TouchableOpacity
+          onPress={(event) => onHeaderPress(index, event)}
+          accessibilityRole="button"
+          aria-expanded={isOpen}
+        >
+          {header}
+        </TouchableOpacity>
+      )}
+      {isOpen ? renderContent(section, index) : null}
+    </View>
+  );
+});

@@ -1,0 +1,72 @@
+import { memo, useMemo, type ReactElement } from 'react';
+import { Animated, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { IconImages, type IconImage } from './icons/iconImages';
+
+// Every icon is drawn from the image of its own name but these two.
+const renamed: Readonly<Record<string, string>> = { back: 'back-arrow', burger: 'hamburger-white' };
+const renamedImages = new Set(Object.values(renamed));
+
+/** Icon name → image name. */
+const imageNames: ReadonlyMap<string, string> = new Map([
+  ...Object.keys(IconImages)
+    .filter((image) => !renamedImages.has(image))
+    .map((image): [string, string] => [image, image]),
+  ...Object.entries(renamed),
+]);
+
+/** The image an icon name draws, or undefined when the table has no such icon. */
+export function iconImage(name: string, active = false): IconImage | undefined {
+  const image = imageNames.get(active ? `${name}-active` : name);
+  return image === undefined ? undefined : IconImages[image];
+}
+
+// Built once per picture: the strokes never change, only the colour the caller may tint.
+const drawings = new Map<IconImage, ReactElement>(
+  Object.values(IconImages).map((image) => [
+    image,
+    <>
+      {image.backdrop ? <Rect x={0} y={0} width={24} height={24} rx={6} fill={image.backdrop} /> : null}
+      {image.strokes.map((d) => (
+        <Path key={d} d={d} fill="none" stroke="currentColor" strokeWidth={1.75} strokeLinecap="round" strokeLinejoin="round" />
+      ))}
+    </>,
+  ]),
+);
+
+type IconStyle = ViewStyle & { tintColor?: ColorValue };
+
+// A view has no tint of its own, so the tint goes to the drawing and the rest to the box.
+function splitTint(style: StyleProp<IconStyle>): [StyleProp<ViewStyle>, ColorValue | undefined] {
+  const flat = StyleSheet.flatten(style) as IconStyle | undefined;
+  if (flat?.tintColor === undefined) return [style, undefined];
+  const { tintColor, ...rest } = flat;
+  return [rest, tintColor];
+}
+
+export type ImageIconProps = {
+  name: string;
+  /** Size and placement: the icon has no size of its own. `tintColor` recolours the strokes. */
+  style?: StyleProp<IconStyle>;
+  /** Draw the highlighted twin, `name` + "-active". */
+  active?: boolean;
+  /** Drawn in an animated view, so the caller can animate `style`. */
+  animated?: boolean;
+  testID?: string;
+};
+
+/** One of the app's picture icons by name. An unknown name draws only the styled area. */
+export const ImageIcon = memo(function ImageIcon({ name, style, active = false, animated = false, testID }: ImageIconProps) {
+  const image = iconImage(name, active);
+  const [boxStyle, tint] = useMemo(() => splitTint(style), [style]);
+  const Box = animated ? Animated.View : View;
+  return (
+    <Box style={boxStyle} testID={testID} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {image ? (
+        <Svg width="100%" height="100%" viewBox="0 0 24 24" preserveAspectRatio="xMidYMid slice" color={tint ?? image.colour}>
+          {drawings.get(image)}
+        </Svg>
+      ) : null}
+    </Box>
+  );
+});

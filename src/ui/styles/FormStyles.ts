@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { BrandConfig } from '../../config/brand';
+
+/** The primary and secondary looks of `ThemeButton`; the text looks are laid over `buttonText`. */
+export const FormStyles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    marginVertical: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 15,
+  },
+  buttonPrimary: {
+    backgroundColor: BrandConfig.primaryColour,
+  },
+  buttonSecondary: {
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: BrandConfig.primaryColour,
+    backgroundColor: '#FFFFFF',
+  },
+  buttonText: {
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 1,
+    textAlign: 'center',
+  },
+  buttonPrimaryText: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: '500',
+    letterSpacing: 1,
+    textAlign: 'center',
+  },
+  buttonSecondaryText: {
+    color: BrandConfig.primaryColour,
+    fontSize: 15,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+});
