@@ -8,12 +8,19 @@ import {
 } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { BrandConfig, AppIdentity } from '../config/brand';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { AppIdentity } from '../config/brand';
 import { platform } from '../platform';
 import { DrawerMenu } from '../screens/shop/DrawerMenu';
-import { HeaderBar } from '../ui/HeaderBar';
 import { TabBarIcon, tabLabel } from '../ui/TabBarIcon';
+import { NAVIGATOR_ROUTES } from './navigationActions';
+import {
+  defaultModalProps,
+  defaultNavigationOptions,
+  defaultProps,
+  getTabBarStyle,
+  isTabBarVisible,
+} from './navigationHelpers';
 import { MODAL_ROUTES, TAB_NAMES, tabRoutes, type TabName } from './routeNames';
 import { screenFor } from './screenRegistry';
 
@@ -32,7 +39,7 @@ function makeTabStack(tab: TabName) {
   const routes = tabRoutes(tab);
   function TabStackNavigator() {
     return (
-      <TabStack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+      <TabStack.Navigator initialRouteName={routes[0]} screenOptions={defaultProps}>
         {routes.map((route) => (
           <TabStack.Screen key={route} name={route} component={screenFor(route)} />
         ))}
@@ -48,21 +55,41 @@ const tabStacks = Object.fromEntries(TAB_NAMES.map((tab) => [tab, makeTabStack(t
   ReturnType<typeof makeTabStack>
 >;
 
+// The platform is fixed for the run, so the bar's looks are worked out once.
+const { tabBarStyle, tabBarItemStyle } = getTabBarStyle();
+const hiddenTabBarStyle = [tabBarStyle, { display: 'none' as const }];
+
+const tabOptions = Object.fromEntries(
+  TAB_NAMES.map((tab): [TabName, BottomTabNavigationOptions] => [
+    tab,
+    {
+      headerShown: false,
+      tabBarShowLabel: false,
+      tabBarItemStyle,
+      tabBarAccessibilityLabel: tabLabel(tab),
+      tabBarButtonTestID: `tab-${tab}`,
+      tabBarIcon: ({ focused }) => <TabBarIcon routeName={tab} focused={focused} />,
+    },
+  ]),
+) as Record<TabName, BottomTabNavigationOptions>;
+
+interface TabScreenProps {
+  route: { key: string; name: string };
+  navigation: { getState(): { routes: readonly { key: string; state?: Parameters<typeof isTabBarVisible>[0] }[] } };
+}
+
+// Each tab's bar follows the current screen of that tab's own stack.
+function tabScreenOptions({ route, navigation }: TabScreenProps): BottomTabNavigationOptions {
+  const stack = navigation.getState().routes.find((tabRoute) => tabRoute.key === route.key)?.state;
+  return {
+    ...tabOptions[route.name as TabName],
+    tabBarStyle: isTabBarVisible(stack) ? tabBarStyle : hiddenTabBarStyle,
+  };
+}
+
 function TabsNavigator() {
   return (
-    <Tabs.Navigator
-      initialRouteName="tabHome"
-      backBehavior="none"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarStyle: { backgroundColor: BrandConfig.bottomNavColour },
-        tabBarItemStyle: { backgroundColor: BrandConfig.tabbarColour },
-        tabBarAccessibilityLabel: tabLabel(route.name),
-        tabBarButtonTestID: `tab-${route.name}`,
-        tabBarIcon: ({ focused }) => <TabBarIcon routeName={route.name} focused={focused} />,
-      })}
-    >
+    <Tabs.Navigator initialRouteName="tabHome" backBehavior="none" screenOptions={tabScreenOptions}>
       {TAB_NAMES.map((tab) => (
         <Tabs.Screen key={tab} name={tab} component={tabStacks[tab]} />
       ))}
@@ -72,15 +99,8 @@ function TabsNavigator() {
 
 function ModalNavigator() {
   return (
-    <ModalStack.Navigator
-      initialRouteName="Tabs"
-      screenOptions={{
-        headerShown: false,
-        presentation: 'transparentModal',
-        cardStyle: { backgroundColor: 'transparent' },
-      }}
-    >
-      <ModalStack.Screen name="Tabs" component={TabsNavigator} />
+    <ModalStack.Navigator initialRouteName={NAVIGATOR_ROUTES.tabs} screenOptions={defaultModalProps}>
+      <ModalStack.Screen name={NAVIGATOR_ROUTES.tabs} component={TabsNavigator} />
       {MODAL_ROUTES.map((route) => (
         <ModalStack.Screen key={route} name={route} component={screenFor(route)} />
       ))}
@@ -90,14 +110,8 @@ function ModalNavigator() {
 
 function HeaderNavigator() {
   return (
-    <HeaderStack.Navigator
-      screenOptions={{
-        headerMode: 'screen',
-        header: () => <HeaderBar />,
-        headerStyle: { backgroundColor: BrandConfig.s1.navColour, borderBottomWidth: 0 },
-      }}
-    >
-      <HeaderStack.Screen name="TabNavigator" component={ModalNavigator} />
+    <HeaderStack.Navigator screenOptions={defaultNavigationOptions}>
+      <HeaderStack.Screen name={NAVIGATOR_ROUTES.modal} component={ModalNavigator} />
     </HeaderStack.Navigator>
   );
 }
@@ -114,7 +128,7 @@ function DrawerNavigator() {
         drawerStyle: { width: drawerWidth },
       }}
     >
-      <Drawer.Screen name="StackNavigator" component={HeaderNavigator} />
+      <Drawer.Screen name={NAVIGATOR_ROUTES.header} component={HeaderNavigator} />
     </Drawer.Navigator>
   );
 }

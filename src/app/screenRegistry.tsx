@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { Placeholder } from './Placeholder';
+import { showTabBar } from './navigationHelpers';
 import { screenOf } from './routeNames';
 
 // Screen kinds by the part of the route name after the tab; `_SizeGuide` shares the web page screen.
@@ -67,7 +68,15 @@ export function screenFor(route: string): ComponentType<ScreenProps> {
       );
     };
   } else {
-    component = function PlaceholderScreen({ route: shown }: ScreenProps) {
+    component = function PlaceholderScreen({ route: shown, navigation }: ScreenProps) {
+      // Stands in for a screen that shows the tab bar once it is up, as most screens do.
+      useEffect(() => {
+        if ((shown.params as { showTabBar?: unknown } | undefined)?.showTabBar === undefined) {
+          showTabBar(navigation as Parameters<typeof showTabBar>[0]);
+        }
+        // Only on mount: later changes of the param are the app's own.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
       return <Placeholder screen={name} params={shown.params} />;
     };
   }

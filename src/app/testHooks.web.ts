@@ -1,4 +1,6 @@
 import { navigationRef } from './AppNavigator';
+import { navigate } from './navigationActions';
+import type { NavigationParams } from './routeParams';
 import { stateStore } from '../state/store';
 
 declare global {
@@ -6,11 +8,16 @@ declare global {
     __veltra?: {
       store: typeof stateStore.store;
       navigation: typeof navigationRef;
+      navigate: (name: string, params?: NavigationParams) => Promise<void>;
     };
   }
 }
 
 /** Lets browser tests steer the running app the way its own services do. */
 export function exposeTestHooks(): void {
-  window.__veltra = { store: stateStore.store, navigation: navigationRef };
+  window.__veltra = {
+    store: stateStore.store,
+    navigation: navigationRef,
+    navigate: (name, params) => stateStore.store.dispatch(navigate(name, params)),
+  };
 }

@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Params = Record<string, unknown>;
+
+const go = (page: Page, name: string, params?: Params) =>
+  page.evaluate(([to, with_]) => window.__veltra!.navigate(to, with_), [name, params] as const);
+
+/** The routes slice beside the key of the screen the navigator shows. */
+const where = (page: Page) =>
+  page.evaluate(() => {
+    const { routes } = window.__veltra!.store.getState();
+    return {
+      currentScene: routes.currentScene,
+      prevScene: routes.prevScene,
+      keyIsShown: routes.currentSceneKey === window.__veltra!.navigation.getCurrentRoute()?.key,
+      refresh: routes.refresh,
+      back: routes.back,
+    };
+  });
+
+/** Screen names of a tab's stack, bottom first. */
+const stackOf = (page: Page, tab: string) =>
+  page.evaluate((name) => {
+    type Tree = { routes: Array<{ name: string; state?: Tree }> };
+    const find = (tree: Tree | undefined): Tree | undefined => {
+      for (const route of tree?.routes ?? []) {
+        if (route.name === name) return route.state;
+        const inner = find(route.state);
+        if (inner) return inner;
+      }
+      return undefined;
+    };
+    return find(window.__veltra!.navigation.getRootState())?.routes.map((route) => route.name);
+  }, tab);
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/app/');
+  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+});
+
+test('the routes slice follows moves between tabs and screens', async ({ page }) => {
+  expect(await page.evaluate(() => window.__veltra!.store.getState().routes)).toMatchObject({
+    currentScene: 'tabHome_Home',
+    prevScene: '',
+    currentSceneKey: '',
+  });
+
+  await go(page, 'PDP', { productColourId: 'ABC12301' });
+  await expect(page.getByTestId('placeholder-ProductDetailScreen')).toBeVisible();
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_PDP', prevScene: 'tabHome_Home', keyIsShown: true });
+
+  await go(page, 'bag');
+  await expect(page.getByTestId('placeholder-BagScreen')).toBeVisible();
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabBag_Bag', prevScene: 'tabHome_PDP', keyIsShown: true });
+
+  // The Home tab comes back as it was left.
+  await go(page, 'home');
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_PDP', prevScene: 'tabBag_Bag', keyIsShown: true });
+  await expect(page.getByTestId('placeholder-ProductDetailScreen')).toBeVisible();
+
+  await go(page, 'ProductList', { category: 'shoes' });
+  await go(page, 'tabBag_Checkout');
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabBag_Checkout', prevScene: 'tabHome_ProductList' });
+
+  // Home's first screen from another tab closes what was open above it.
+  await go(page, 'tabHome_Home');
+  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_Home', prevScene: 'tabBag_Checkout', keyIsShown: true });
+  expect(await stackOf(page, 'tabHome')).toEqual(['tabHome_Home']);
+  expect(await stackOf(page, 'tabBag')).toEqual(['tabBag_Bag', 'tabBag_Checkout']);
+});
+
+test("going back on a tab's first screen stays in that tab", async ({ page }) => {
+  await go(page, 'PDP');
+  await go(page, 'bag');
+  await go(page, 'PDP', { productColourId: 'XYZ98701' });
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabBag_PDP' });
+
+  await go(page, 'back');
+  await expect(page.getByTestId('placeholder-BagScreen')).toBeVisible();
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabBag_Bag', prevScene: 'tabBag_PDP', keyIsShown: true, back: true });
+
+  await go(page, 'back');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('placeholder-BagScreen')).toBeVisible();
+  expect(await where(page)).toMatchObject({ currentScene: 'tabBag_Bag', keyIsShown: true, back: true });
+  expect(await stackOf(page, 'tabHome')).toEqual(['tabHome_Home', 'tabHome_PDP']);
+
+  // Nothing of that back move is left over to land on the next one.
+  await go(page, 'Settings');
+  await page.waitForTimeout(300);
+  expect(await where(page)).toMatchObject({ currentScene: 'tabBag_Settings', prevScene: 'tabBag_Bag', back: false });
+});
+
+test('a refresh move ends with refresh set, after the move is recorded', async ({ page }) => {
+  await go(page, 'WebView', { refresh: true, path: 'https://shop.example/a' });
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_WebView', prevScene: 'tabHome_Home', refresh: true });
+
+  await go(page, 'refresh', { path: 'https://shop.example/b' });
+  await expect.poll(() => stackOf(page, 'tabHome')).toEqual(['tabHome_Home', 'tabHome_WebView', 'tabHome_WebView']);
+  await expect(page.getByText('path: "https://shop.example/b"')).toBeVisible();
+  expect(await where(page)).toMatchObject({ currentScene: 'tabHome_WebView', refresh: true });
+});
+
+test('pop and push on the Bag screen put a new Bag screen in its place', async ({ page }) => {
+  await go(page, 'bag');
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabBag_Bag', keyIsShown: true });
+  const before = await page.evaluate(() => window.__veltra!.store.getState().routes.currentSceneKey);
+  await go(page, 'tabBag_Bag', { pop: true, push: true });
+  await expect.poll(() => page.evaluate(() => window.__veltra!.navigation.getCurrentRoute()?.key)).not.toBe(before);
+  expect(await stackOf(page, 'tabBag')).toEqual(['tabBag_Bag']);
+});
+
+test('a modal screen: a bare name finds no route, a full one closes it', async ({ page }) => {
+  await go(page, 'SearchSuggestions');
+  await expect(page.getByTestId('placeholder-SearchSuggestionsScreen')).toBeVisible();
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'SearchSuggestions', prevScene: 'tabHome_Home' });
+
+  await go(page, 'PDP');
+  await page.waitForTimeout(300);
+  expect(await where(page)).toMatchObject({ currentScene: 'SearchSuggestions' });
+
+  await go(page, 'tabHome_PDP');
+  await expect(page.getByTestId('placeholder-SearchSuggestionsScreen')).toBeHidden();
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_PDP', prevScene: 'SearchSuggestions', keyIsShown: true });
+});
+
+test("the tab bar follows the showTabBar param of the tab's current screen", async ({ page }) => {
+  const bar = page.getByTestId('tab-tabHome');
+  await go(page, 'PDP', { showTabBar: true });
+  await expect(bar).toBeVisible();
+  await go(page, 'Settings', { showTabBar: false });
+  await expect(bar).toBeHidden();
+  await page.evaluate(() => window.__veltra!.navigation.setParams({ showTabBar: true }));
+  await expect(bar).toBeVisible();
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_Settings', refresh: true });
+});

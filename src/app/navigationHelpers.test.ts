@@ -1,0 +1,172 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { CardStyleInterpolators } from '@react-navigation/stack';
+import type { NavigationState } from '@react-navigation/native';
+import { BrandConfig } from '../config/brand';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { installRestoredStore, pauseStores } from '../testing/storeHelpers';
+import {
+  defaultModalProps,
+  defaultProps,
+  getSceneProps,
+  getTabBarStyle,
+  isTabBarVisible,
+  modalTransitionKind,
+  onNavigationStateChange,
+  tabTransitionKind,
+} from './navigationHelpers';
+
+let fake: FakePlatform | undefined;
+
+afterEach(async () => {
+  await pauseStores();
+  fake?.restore();
+  fake = undefined;
+});
+
+describe('getSceneProps', () => {
+  const plain = { title: '', hideBurgerMenu: false, hideSearchBar: false, showCloseButton: false };
+  const form = (title: string) => ({ title, hideBurgerMenu: true, hideSearchBar: true, showCloseButton: false });
+  it.each([
+    ['tabBag_Checkout', { title: 'Checkout', hideBurgerMenu: true, hideSearchBar: true, showCloseButton: true }],
+    ['tabHome_Login', form('Log in')],
+    ['tabMyAccount_Login', form('Log in')],
+    ['tabBag_Register', form('Join')],
+    ['tabWishlist_ForgotPassword', form('Forgot your password?')],
+    ['tabHome_Checkout', plain],
+    ['Login', plain],
+    ['tabHome_LoginHelp', plain],
+    ['tabHome_constructor', plain],
+    ['tabHome_Home', plain],
+  ])('%s', (route, props) => {
+    expect(getSceneProps(route)).toEqual(props);
+  });
+});
+
+describe('isTabBarVisible', () => {
+  const stack = (...params: Array<object | undefined>) => ({ routes: params.map((p) => ({ params: p })) });
+  it.each<[string, Parameters<typeof isTabBarVisible>[0], boolean]>([
+    ['a stack not shown yet', undefined, false],
+    ['a current screen opened without params', stack({ showTabBar: true }, undefined), false],
+    ['params without showTabBar', stack(undefined, { productColourId: 'ABC123' }), true],
+    ['showTabBar true', stack(undefined, { showTabBar: true }), true],
+    ['showTabBar false', stack({ showTabBar: true }, { showTabBar: false }), false],
+    ['the current screen by index, not the top one', { index: 0, routes: [{ params: { showTabBar: true } }, { params: undefined }] }, true],
+  ])('%s', (_what, tabStack, visible) => {
+    expect(isTabBarVisible(tabStack)).toBe(visible);
+  });
+});
+
+describe('getTabBarStyle', () => {
+  it.each(['ios', 'android'] as const)('follows the platform (%s)', (os) => {
+    fake = installFakePlatform({ os });
+    const bar = { backgroundColor: BrandConfig.bottomNavColour };
+    const tab = { backgroundColor: BrandConfig.tabbarColour };
+    expect(getTabBarStyle()).toEqual(
+      os === 'ios'
+        ? {
+            tabBarStyle: { ...bar, borderTopWidth: 0, height: BrandConfig.tabbarHeight - 20 },
+            tabBarItemStyle: { ...tab, borderTopWidth: 1, borderTopColor: '#CCC', marginTop: -20 },
+          }
+        : { tabBarStyle: bar, tabBarItemStyle: tab },
+    );
+  });
+});
+
+describe('onNavigationStateChange', () => {
+  // The drawer, one stack, and the given screens on it; the last one is current.
+  const tree = (...screens: Array<[name: string, key: string, params?: object]>) =>
+    ({
+      index: 0,
+      routes: [
+        {
+          name: 'StackNavigator',
+          key: 'drawer-route',
+          state: { index: screens.length - 1, routes: screens.map(([name, key, params]) => ({ name, key, params })) },
+        },
+      ],
+    }) as unknown as NavigationState;
+
+  it.each<[string, NavigationState, NavigationState, object]>([
+    [
+      'a new scene',
+      tree(['tabHome_Home', 'home-1']),
+      tree(['tabHome_Home', 'home-1'], ['tabHome_PDP', 'pdp-1']),
+      { refresh: false, currentScene: 'tabHome_PDP', prevScene: 'tabHome_Home', currentSceneKey: 'pdp-1' },
+    ],
+    [
+      'params set on the current screen',
+      tree(['tabHome_PDP', 'pdp-1']),
+      tree(['tabHome_PDP', 'pdp-1', { showTabBar: true }]),
+      { refresh: true, currentScene: 'tabHome_Home', currentSceneKey: '' },
+    ],
+    [
+      'a second screen of the same route',
+      tree(['tabHome_WebView', 'web-1']),
+      tree(['tabHome_WebView', 'web-1'], ['tabHome_WebView', 'web-2']),
+      { refresh: true, currentSceneKey: '' },
+    ],
+  ])('records %s', async (_what, prev, next, routes) => {
+    fake = installFakePlatform();
+    const { store } = await installRestoredStore();
+    store.dispatch({ type: 'routes/BACK' });
+    onNavigationStateChange(prev, next);
+    expect(store.getState().routes).toMatchObject({ back: false, ...routes });
+  });
+});
+
+describe('transitions', () => {
+  it.each([
+    ['tabFind_ProductList', 'tabFind_Find', 'horizontal'],
+    ['tabHome_ProductList', 'tabHome_Home', 'horizontal'],
+    ['tabHome_ProductList', 'tabHome_PDP', 'fade'],
+    ['tabBag_Login', 'tabBag_Bag', 'horizontal'],
+    ['tabHome_Register', '', 'horizontal'],
+    ['tabHome_Welcome', 'tabHome_Splash', 'horizontal'],
+    ['tabHome_Notifications', 'tabHome_Home', 'vertical'],
+    ['tabMyAccount_NotificationCenter', 'tabMyAccount_MyAccount', 'fade'],
+    ['tabHome_PDP', 'tabHome_Home', 'fade'],
+  ])('%s after %s: %s', (route, prev, kind) => {
+    expect(tabTransitionKind(route, prev)).toBe(kind);
+  });
+
+  it.each([
+    ['AddToCartConfirmation', 'fade'],
+    ['SearchSuggestions', 'fade'],
+    ['FullScreenVideoAndroid', 'vertical'],
+    ['PersonalisationFAQs', 'vertical'],
+    ['ModalPicker', 'vertical'],
+    ['ProductImageZoomer', 'horizontal'],
+    ['Tabs', 'fade'],
+  ])('modal %s: %s', (route, kind) => {
+    expect(modalTransitionKind(route)).toBe(kind);
+  });
+
+  it('takes the scene a tab screen leaves from the routes slice, before and after its arrival is recorded', async () => {
+    fake = installFakePlatform();
+    const { store } = await installRestoredStore();
+    const list = { key: 'list-1', name: 'tabFind_ProductList' };
+    store.dispatch({ type: 'routes/NAVIGATE', currentScene: 'tabFind_Find', prevScene: 'tabHome_PDP', currentSceneKey: 'find-1' });
+    expect(defaultProps({ route: list })).toMatchObject({ headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS });
+    store.dispatch({ type: 'routes/NAVIGATE', currentScene: list.name, prevScene: 'tabFind_Find', currentSceneKey: list.key });
+    expect(defaultProps({ route: list }).cardStyleInterpolator).toBe(CardStyleInterpolators.forHorizontalIOS);
+    store.dispatch({ type: 'routes/NAVIGATE', currentScene: 'tabFind_PDP', prevScene: list.name, currentSceneKey: 'pdp-1' });
+    expect(defaultProps({ route: { key: 'list-2', name: list.name } }).cardStyleInterpolator).toBe(CardStyleInterpolators.forFadeFromCenter);
+  });
+
+  it('gives modal screens transparent cards and a 350 ms ease-in of power four', () => {
+    const options = defaultModalProps({ route: { name: 'ModalPicker' } });
+    expect(options).toMatchObject({
+      headerShown: false,
+      presentation: 'transparentModal',
+      cardStyle: { backgroundColor: 'transparent' },
+      cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+    });
+    for (const spec of [options.transitionSpec?.open, options.transitionSpec?.close]) {
+      expect(spec?.animation).toBe('timing');
+      const config = spec?.config as { duration: number; easing: (t: number) => number };
+      expect(config.duration).toBe(350);
+      expect(config.easing(0.5)).toBeCloseTo(0.0625);
+    }
+  });
+});
