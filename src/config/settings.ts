@@ -18,6 +18,10 @@ export interface AppSettingsRecord {
   readonly codepushProduction: string;
   readonly codepushDebugAndroid: string;
   readonly codepushProductionAndroid: string;
+  /** Appended to user name and password before the login hash; the shop checks it. */
+  readonly loginHashSalt: string;
+  /** The `Authentication-Key` the shop issues to the app for registrations. */
+  readonly registrationKey: string;
 }
 
 export const SETTING_ENV_KEYS: readonly string[] = Object.freeze([
@@ -33,6 +37,8 @@ export const SETTING_ENV_KEYS: readonly string[] = Object.freeze([
   'EXPO_PUBLIC_VELTRA_CODEPUSH_PRODUCTION',
   'EXPO_PUBLIC_VELTRA_CODEPUSH_DEBUG_ANDROID',
   'EXPO_PUBLIC_VELTRA_CODEPUSH_PRODUCTION_ANDROID',
+  'EXPO_PUBLIC_VELTRA_LOGIN_HASH_SALT',
+  'EXPO_PUBLIC_VELTRA_REGISTRATION_KEY',
 ]);
 
 // An unset variable and one defined as "" (how a blank `define` arrives) both
@@ -73,5 +79,11 @@ export const AppSettings: AppSettingsRecord = Object.freeze({
   codepushProductionAndroid: orDefault(
     process.env.EXPO_PUBLIC_VELTRA_CODEPUSH_PRODUCTION_ANDROID,
     'FakeAndProdDeploymentKey000000000000-0000-4000-8000-000000000004',
+  ),
+  // The demo shop's own values; a real shop issues its own per build.
+  loginHashSalt: orDefault(process.env.EXPO_PUBLIC_VELTRA_LOGIN_HASH_SALT, 'VeltraDemoLoginSalt1'),
+  registrationKey: orDefault(
+    process.env.EXPO_PUBLIC_VELTRA_REGISTRATION_KEY,
+    'VeltraDemoRegistrationKey000000000000000000000000000000000000001',
   ),
 });

@@ -9,9 +9,13 @@ import { performanceTraces } from './performanceTraces';
 import { cookieStore } from './cookieStore';
 import { analytics } from './analytics';
 import { reachability } from './reachability';
+import { http } from './http';
+import { digest } from './digest';
+import { secureStore } from './secureStore';
 import type { Platform } from './types';
 
 export type * from './types';
+export { NETWORK_UNREACHABLE } from './types';
 
 /**
  * The installed implementations. Read members at the moment of use (`platform.alerts.alert(...)`),
@@ -31,4 +35,7 @@ export const platform: Platform = {
   cookieStore,
   analytics,
   reachability,
+  http,
+  digest,
+  secureStore,
 };

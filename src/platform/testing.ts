@@ -9,8 +9,11 @@ import { createFakePerformanceTraces, type FakePerformanceTracesHandle } from '.
 import { createFakeCookieStore, type FakeCookieStoreHandle } from './fakes/cookieStore';
 import { createFakeAnalytics, type FakeAnalyticsHandle } from './fakes/analytics';
 import { createFakeReachability, type FakeReachabilityHandle } from './fakes/reachability';
+import { createFakeHttp, type FakeHttpHandle } from './fakes/http';
+import { createFakeDigest, type FakeDigestHandle } from './fakes/digest';
+import { createFakeSecureStore, type FakeSecureStoreHandle } from './fakes/secureStore';
 import { platform } from './index';
-import type { AppStateStatus, OS, Platform } from './types';
+import type { AppStateStatus, OS, Platform, StoredCredentials } from './types';
 
 export type { ShownAlert, FakeAlertsHandle } from './fakes/alerts';
 export type { FakeAppStateHandle } from './fakes/appState';
@@ -23,6 +26,9 @@ export type { FakePerformanceTracesHandle } from './fakes/performanceTraces';
 export type { FakeCookieStoreHandle } from './fakes/cookieStore';
 export type { FakeAnalyticsHandle } from './fakes/analytics';
 export type { FakeReachabilityHandle } from './fakes/reachability';
+export type { FakeHttpHandle, FakeAnswer, FakeRoute, RecordedRequest } from './fakes/http';
+export type { FakeDigestHandle } from './fakes/digest';
+export type { FakeSecureStoreHandle, SecureStoreOperation } from './fakes/secureStore';
 
 export interface FakePlatformOptions {
   /** Default 'android'. */
@@ -37,6 +43,8 @@ export interface FakePlatformOptions {
   /** Defaults: web engine on iOS only, shared cookies, no safe area. */
   nativeHelper?: Partial<FakeNativeHelperValues>;
   device?: Partial<Omit<FakeDeviceValues, 'isTablet'>>;
+  /** What the secure credential store holds at the start, by entry name. */
+  secureStore?: Record<string, StoredCredentials>;
 }
 
 export interface FakePlatform {
@@ -51,6 +59,9 @@ export interface FakePlatform {
   cookieStore: FakeCookieStoreHandle;
   analytics: FakeAnalyticsHandle;
   reachability: FakeReachabilityHandle;
+  http: FakeHttpHandle;
+  digest: FakeDigestHandle;
+  secureStore: FakeSecureStoreHandle;
   /** Puts back what `platform` held before this call. */
   restore(): void;
 }
@@ -78,6 +89,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const cookieStore = createFakeCookieStore();
   const analytics = createFakeAnalytics();
   const reachability = createFakeReachability();
+  const http = createFakeHttp();
+  const digest = createFakeDigest();
+  const secureStore = createFakeSecureStore(options.secureStore);
 
   const fakes: Platform = {
     os,
@@ -93,6 +107,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     cookieStore: cookieStore.cookieStore,
     analytics: analytics.analytics,
     reachability: reachability.reachability,
+    http: http.http,
+    digest: digest.digest,
+    secureStore: secureStore.secureStore,
   };
   Object.assign(platform, fakes);
 
@@ -108,6 +125,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     cookieStore: cookieStore.handle,
     analytics: analytics.handle,
     reachability: reachability.handle,
+    http: http.handle,
+    digest: digest.handle,
+    secureStore: secureStore.handle,
     restore: () => {
       Object.assign(platform, previous);
     },

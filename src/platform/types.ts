@@ -132,6 +132,59 @@ export interface Reachability {
   addListener(listener: (info: ConnectionInfo) => void): Subscription;
 }
 
+/** What a shop request may set; everything else is the client's default. */
+export interface HttpRequestOptions {
+  /** Default 'GET'. */
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Default 'include': the shared cookie store's cookies go with the request. */
+  credentials?: 'include' | 'same-origin' | 'omit';
+}
+
+export interface HttpReplyHeaders {
+  /** Case-insensitive; null when the reply has no such header. */
+  get(name: string): string | null;
+}
+
+export interface HttpReply {
+  status: number;
+  headers: HttpReplyHeaders;
+  text(): Promise<string>;
+  /** Rejects when the body is not JSON. */
+  json(): Promise<unknown>;
+}
+
+/** The text of the failure when no network was there to send a request on. */
+export const NETWORK_UNREACHABLE = 'Network request failed';
+
+/**
+ * The HTTP client of the shop requests. Cookies come from and go to the store the web views use.
+ * `request` rejects with an Error whose message is exactly `NETWORK_UNREACHABLE` when the network
+ * cannot be reached, and with any other error for every other failure.
+ */
+export interface HttpClient {
+  request(url: string, options?: HttpRequestOptions): Promise<HttpReply>;
+}
+
+/** Message digests, written as lower-case hex. */
+export interface Digest {
+  sha256Hex(text: string): Promise<string>;
+}
+
+export interface StoredCredentials {
+  username: string;
+  password: string;
+}
+
+/** Named entries of user name and password, kept where the device keeps its secrets. */
+export interface SecureStore {
+  /** null when there is no such entry. */
+  get(name: string): Promise<StoredCredentials | null>;
+  set(name: string, credentials: StoredCredentials): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
 export interface Platform {
   os: OS;
   isTablet: boolean;
@@ -146,4 +199,7 @@ export interface Platform {
   cookieStore: CookieStore;
   analytics: AnalyticsService;
   reachability: Reachability;
+  http: HttpClient;
+  digest: Digest;
+  secureStore: SecureStore;
 }

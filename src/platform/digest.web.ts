@@ -1,0 +1,16 @@
+import { sha256HexSync } from './sha256';
+import type { Digest } from './types';
+
+function hex(buffer: ArrayBuffer): string {
+  return Array.from(new Uint8Array(buffer), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+// crypto.subtle is only there on secure origins; the app opened over plain http on a LAN address
+// hashes in script instead, with the same result.
+export const digest: Digest = {
+  async sha256Hex(text) {
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) return sha256HexSync(text);
+    return hex(await subtle.digest('SHA-256', new TextEncoder().encode(text)));
+  },
+};
