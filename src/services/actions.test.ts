@@ -2,26 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { actions } from './actions';
 
 describe('actions', () => {
-  it('gathers the creators of every family built so far', () => {
-    expect(Object.keys(actions)).toEqual(
-      expect.arrayContaining([
-        'setTopLevelNavigator',
-        'showNavBar',
-        'hideNavBar',
-        'showBackButton',
-        'hideBackButton',
-        'showStatusBar',
-        'hideStatusBar',
-        'focusSearchBar',
-        'blurSearchBar',
-        'setScrollDirection',
-        'showBanner',
-        'hideBanner',
-        'updateActiveFinderPage',
-        'startTrace',
-        'stopTrace',
-        'setDimensionsFromLayout',
-      ]),
-    );
+  it('gathers the creators of every family in family order, and nothing else', () => {
+    expect(Object.keys(actions)).toEqual([
+      'setCurrency', 'loadSettings', 'loadBrisko', 'saveAllSettings', 'saveIndividualSetting', 'loadPossibleSettings',
+      'fetchBagCount', 'resetBagCount',
+      'setConnectionInfo', 'showNetworkError', 'hideNetworkError', 'addRequest', 'clearActiveRequests',
+      'incrementRetries', 'resetRetries', 'handleAPIError', 'endSlowConnectionCheck',
+      'setTopLevelNavigator', 'navigate', 'getInitialUrl', 'getUpdatedUrl',
+      'showNavBar', 'hideNavBar', 'showBackButton', 'hideBackButton', 'showStatusBar', 'hideStatusBar',
+      'focusSearchBar', 'blurSearchBar', 'setScrollDirection', 'showBanner', 'hideBanner', 'updateActiveFinderPage',
+      'initialiseAnalytics', 'trackEvent', 'trackScreenView', 'setUserProperty',
+      'startTrace', 'stopTrace',
+      'setTourSeen', 'addTour', 'removeTour', 'addNewTours', 'loadTours',
+      'setDimensionsFromLayout',
+    ]);
+    for (const creator of Object.values(actions)) expect(typeof creator).toBe('function');
   });
 });

@@ -1,15 +1,62 @@
+import * as settingsActions from './settingsActions';
+import * as bagActions from './bagActions';
+import * as networkActions from './networkActions';
 import * as navigationActions from '../app/navigationActions';
 import * as interactionActions from './interactionActions';
+import * as analyticsActions from './analyticsActions';
 import * as traceActions from './traceActions';
+import * as tourActions from './tourActions';
 import * as deviceActions from './deviceActions';
 
 // Every action creator of the app in one record. Families are laid over one another in a fixed
-// order, so that a name exported twice resolves the same way every time: the later family wins.
+// order, so that a name given by two families resolves the same way every time: the later wins.
+// Only creators are taken; helpers and constants of the modules stay with them.
 export const actions = {
-  ...navigationActions,
-  ...interactionActions,
-  ...traceActions,
-  ...deviceActions,
+  ...pick(settingsActions, [
+    'setCurrency',
+    'loadSettings',
+    'loadBrisko',
+    'saveAllSettings',
+    'saveIndividualSetting',
+    'loadPossibleSettings',
+  ]),
+  ...pick(bagActions, ['fetchBagCount', 'resetBagCount']),
+  ...pick(networkActions, [
+    'setConnectionInfo',
+    'showNetworkError',
+    'hideNetworkError',
+    'addRequest',
+    'clearActiveRequests',
+    'incrementRetries',
+    'resetRetries',
+    'handleAPIError',
+    'endSlowConnectionCheck',
+  ]),
+  ...pick(navigationActions, ['setTopLevelNavigator', 'navigate', 'getInitialUrl', 'getUpdatedUrl']),
+  ...pick(interactionActions, [
+    'showNavBar',
+    'hideNavBar',
+    'showBackButton',
+    'hideBackButton',
+    'showStatusBar',
+    'hideStatusBar',
+    'focusSearchBar',
+    'blurSearchBar',
+    'setScrollDirection',
+    'showBanner',
+    'hideBanner',
+    'updateActiveFinderPage',
+  ]),
+  ...pick(analyticsActions, ['initialiseAnalytics', 'trackEvent', 'trackScreenView', 'setUserProperty']),
+  ...pick(traceActions, ['startTrace', 'stopTrace']),
+  ...pick(tourActions, ['setTourSeen', 'addTour', 'removeTour', 'addNewTours', 'loadTours']),
+  ...pick(deviceActions, ['setDimensionsFromLayout']),
 };
+
+function pick<M extends object, K extends keyof M>(module: M, names: readonly K[]): Pick<M, K> {
+  const picked = {} as Pick<M, K>;
+  for (const name of names) picked[name] = module[name];
+  return picked;
+}
 
 export type Actions = typeof actions;

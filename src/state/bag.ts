@@ -14,6 +14,13 @@ export const bagDefaults: BagState = {
 };
 
 export function bag(state: BagState = bagDefaults, action: AnyAction): BagState {
-  void action;
+  if (action.type === 'bag/SET_COUNT') {
+    return {
+      ...state,
+      bagCount: action.number as number,
+      subTotal: action.subTotal as number | undefined,
+      lastFetchedBagCount: new Date(),
+    };
+  }
   return state;
 }

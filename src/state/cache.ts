@@ -19,6 +19,9 @@ export interface CacheState {
 export const cacheDefaults: CacheState = { urlTypes: [] };
 
 export function cache(state: CacheState = cacheDefaults, action: AnyAction): CacheState {
-  void action;
+  // Appended only: lookups take the first match, so earlier answers win for the whole run.
+  if (action.type === 'cache/URL_TYPE') {
+    return { ...state, urlTypes: [...state.urlTypes, action.urlType as UrlTypeCacheEntry] };
+  }
   return state;
 }

@@ -40,5 +40,34 @@ export function config(state: ConfigState = configDefaults, action: AnyAction): 
       splashImageDownloadDate: saved?.splashImageDownloadDate as string | undefined,
     };
   }
-  return state;
+  switch (action.type) {
+    case 'config/SET_COOKIES_SUCCESS':
+      return { ...state, cookiesSet: true };
+    case 'config/SET_COOKIES_ERROR':
+    case 'config/RESET':
+      return { ...state, cookiesSet: false };
+    case 'config/COMPLETE':
+      return { ...state, configComplete: true };
+    case 'config/HOME_LOADED':
+      return { ...state, homeLoaded: true };
+    case 'config/SET_SHOP_TYPE':
+      return { ...state, shopType: action.shopType as string | undefined };
+    case 'config/LOADED_FROM_API':
+      return { ...state, appConfig: action.config as Record<string, unknown> | undefined };
+    case 'config/FIREBASE_REMOTE':
+      return { ...state, firebaseConfig: action.config as Record<string, unknown> | undefined };
+    case 'config/SET_SPLASH_IMAGE':
+      return { ...state, splashImageUrl: action.imageUrl as string | undefined, splashImageDownloadDate: new Date() };
+    case 'config/SET_SPLASH_IMAGE_TABLET':
+      return {
+        ...state,
+        splashImageUrlTablet: action.imageUrl as string | undefined,
+        splashImageDownloadDate: new Date(),
+      };
+    case 'config/SET_SPLASH_IMAGE_ERROR':
+      // Only the phone image is dropped; the tablet one stays usable.
+      return { ...state, splashImageUrl: '', splashImageDownloadDate: new Date() };
+    default:
+      return state;
+  }
 }

@@ -30,5 +30,16 @@ export function menu(state: MenuState = menuDefaults, action: AnyAction): MenuSt
       accountMenu: saved?.accountMenu as MenuNode[] | undefined,
     };
   }
-  return state;
+  switch (action.type) {
+    case 'menu/LOAD_MENU_SUCCESS':
+      return { ...state, menuLoaded: true, menu: action.menu as MenuNode[] | undefined };
+    case 'menu/LOAD_ACCOUNT_MENU_SUCCESS':
+      return { ...state, accountMenu: action.menu as MenuNode[] | undefined };
+    // A failed load keeps the menus we already show.
+    case 'menu/LOAD_MENU_ERROR':
+    case 'config/RESET':
+      return { ...state, menuLoaded: false };
+    default:
+      return state;
+  }
 }

@@ -23,6 +23,25 @@ export interface ToursState {
 export const toursDefaults: ToursState = { completedTours: [], pending: [] };
 
 export function tours(state: ToursState = toursDefaults, action: AnyAction): ToursState {
-  void action;
-  return state;
+  switch (action.type) {
+    case 'tours/ADD_TOUR': {
+      const tour = action.tour as Tour;
+      if (state.pending.some((pending) => pending.TourId === tour.TourId)) return state;
+      return { ...state, pending: [...state.pending, tour] };
+    }
+    case 'tours/SET_SEEN': {
+      const tourId = action.name as string;
+      return {
+        ...state,
+        completedTours: [...state.completedTours, tourId],
+        pending: state.pending.filter((pending) => pending.TourId !== tourId),
+      };
+    }
+    case 'tours/REMOVE_TOUR': {
+      const pending = state.pending.filter((tour) => tour.TourId !== action.tour);
+      return pending.length === state.pending.length ? state : { ...state, pending };
+    }
+    default:
+      return state;
+  }
 }

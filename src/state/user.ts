@@ -103,5 +103,15 @@ function restore(saved: Record<string, unknown> | undefined): UserState {
 
 export function user(state: UserState = userDefaults(), action: AnyAction): UserState {
   if (isRestore(action)) return restore(savedSlice(action, 'user'));
-  return state;
+  switch (action.type) {
+    case 'user/SET_CURRENCY':
+      return {
+        ...state,
+        currency: action.currency as string,
+        lastSavedSettings: new Date(),
+        initialCurrencyValueChanged: true,
+      };
+    default:
+      return state;
+  }
 }
