@@ -175,7 +175,7 @@ function personalisation(ctx) {
 function emblo(ctx) {
   if (!ctx.query.id) return message(ctx, 400, 'id is required');
   const spec = embloSpecification(ctx.query.id);
-  return spec ? json(ctx, 200, spec) : message(ctx, 404, 'No shirt specification');
+  return spec ? json(ctx, 200, spec) : message(ctx, 404, 'No shirt details for this product');
 }
 
 function look(ctx, id) {
