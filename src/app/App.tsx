@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { startConnectionListener, stopConnectionListener } from '../services/networkActions';
 import { stateStore } from '../state/store';
 import { AppNavigator } from './AppNavigator';
 import { onNavigationStateChange } from './navigationHelpers';
@@ -11,6 +13,11 @@ import { GestureRoot } from './GestureRoot';
 /** The root: store, the restore gate, then the navigator with the overlays drawn above it. */
 export function App() {
   const { store, persistor } = stateStore;
+  // Reachability reports reach the store before the restore completes; only drawing waits for it.
+  useEffect(() => {
+    startConnectionListener(store.dispatch);
+    return stopConnectionListener;
+  }, [store]);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { NetworkBanner } from '../ui/NetworkBanner';
 
 /**
  * The places above every screen, modal screens included: the network banner, then the tour
@@ -7,7 +8,9 @@ import { StyleSheet, View } from 'react-native';
 export function Overlays() {
   return (
     <>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-network-banner" />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-network-banner">
+        <NetworkBanner />
+      </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-tour-cards" />
     </>
   );

@@ -8,11 +8,17 @@ function current(): ConnectionInfo {
 export const reachability: Reachability = {
   fetch: () => Promise.resolve(current()),
   addListener(listener) {
-    const report = () => listener(current());
+    let listening = true;
+    const report = () => {
+      if (listening) listener(current());
+    };
     window.addEventListener('online', report);
     window.addEventListener('offline', report);
+    // Like the phones' monitor, a new listener hears the state it starts in, so an app opened offline knows.
+    queueMicrotask(report);
     return {
       remove() {
+        listening = false;
         window.removeEventListener('online', report);
         window.removeEventListener('offline', report);
       },

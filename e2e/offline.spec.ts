@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const OFFLINE = 'Sorry, there seems to have been a problem connecting.';
+
+const TABS = [
+  ['tabFind', 'FindScreen'],
+  ['tabBag', 'BagScreen'],
+  ['tabWishlist', 'WishlistScreen'],
+  ['tabMyAccount', 'MyAccountScreen'],
+  ['tabHome', 'HomeScreen'],
+] as const;
+
+/** The test id of what a tap at the middle of the banner's message would land on. */
+async function topmostAtBanner(page: Page) {
+  const box = await page.getByTestId('network-banner').boundingBox();
+  if (!box) return undefined;
+  return page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+const errorOf = (page: Page) => () => page.evaluate(() => window.__veltra!.store.getState().networkError.error);
+
+/** The banner has settled at its place near the bottom, above whatever screen is showing. */
+async function expectBannerOnTop(page: Page) {
+  const banner = page.getByRole('alert');
+  await expect(banner).toContainText(OFFLINE);
+  await expect(banner).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => topmostAtBanner(page)).toBe('network-banner');
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/app/');
+  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+});
+
+test('going offline shows the banner above every screen, a modal one included, until the device is back online', async ({ page }) => {
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  await page.context().setOffline(true);
+  await expectBannerOnTop(page);
+
+  // Touches still reach the tab bar beside the banner.
+  for (const [tab, screen] of TABS) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    await expectBannerOnTop(page);
+  }
+
+  await page.evaluate(() => window.__veltra!.navigation.navigate('AddToCartConfirmation'));
+  await expect(page.getByTestId('placeholder-AddToCartConfirmation')).toBeVisible();
+  await expectBannerOnTop(page);
+
+  // Past the 5 s grace time the loss has become an error; the banner stays.
+  await expect.poll(errorOf(page), { timeout: 10_000 }).toBe('NO_CONNECTION');
+  await expectBannerOnTop(page);
+
+  await page.context().setOffline(false);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByTestId('network-banner')).not.toBeInViewport();
+  expect(await page.evaluate(() => window.__veltra!.store.getState().networkError.isActive)).toBe(false);
+});
+
+test('the banner\'s "x" puts it away while still offline', async ({ page }) => {
+  await page.context().setOffline(true);
+  // After the grace time, so that its end does not bring the banner straight back.
+  await expect.poll(errorOf(page), { timeout: 10_000 }).toBe('NO_CONNECTION');
+  await expectBannerOnTop(page);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(await errorOf(page)()).toBeNull();
+});
