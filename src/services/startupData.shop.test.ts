@@ -1,0 +1,70 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startShop, type RunningShop } from '../testing/demoShop.mjs';
+import type { ShopHarness } from '../testing/shopHarness';
+
+// What the app learns from the running demo shop lands in the store's slices.
+
+let running: RunningShop;
+let harness: ShopHarness | undefined;
+
+beforeAll(async () => {
+  running = await startShop({ port: 0 });
+});
+
+afterAll(() => running.close());
+
+afterEach(async () => {
+  await harness?.done();
+  harness = undefined;
+  vi.unstubAllEnvs();
+});
+
+async function load() {
+  vi.stubEnv('EXPO_PUBLIC_VELTRA_BASEURL', `${running.url}/`);
+  vi.resetModules();
+  const { shopHarness } = await import('../testing/shopHarness');
+  const { platform } = await import('../platform');
+  const { http } = await import('../platform/http.web');
+  harness = await shopHarness();
+  platform.http = http;
+  return {
+    h: harness,
+    api: await import('./accountApi'),
+    tours: await import('./tourActions'),
+    bag: await import('./bagActions'),
+    settings: await import('./settingsActions'),
+    router: (await import('../web/urlRouter')).URLRouter,
+  };
+}
+
+describe('start-up data from the demo shop', () => {
+  it('fills the menu, config, tours, bag, settings and cache slices', async () => {
+    const { h, api, tours, bag, settings, router } = await load();
+    const { dispatch, getState } = h.store;
+
+    const menu = await api.getMenu();
+    dispatch({ type: 'menu/LOAD_MENU_SUCCESS', menu: menu?.Menu });
+    dispatch({ type: 'menu/LOAD_ACCOUNT_MENU_SUCCESS', menu: (await api.getAccountMenu())?.Nodes });
+    dispatch({ type: 'config/LOADED_FROM_API', config: await api.getAppConfig() });
+    await dispatch(tours.loadTours());
+    await dispatch(bag.fetchBagCount());
+    await dispatch(settings.loadPossibleSettings());
+    await dispatch(settings.loadSettings());
+    const url = `${running.url}/SearchResults?DescriptionFilter=boots`;
+    const urlType = await router.getURLType(url);
+
+    const state = getState();
+    expect(state.menu.menuLoaded).toBe(true);
+    expect(state.menu.menu?.map((node) => node.Name)).toEqual(expect.arrayContaining(['Mens', 'Womens', 'Kids']));
+    expect(state.menu.accountMenu?.length).toBeGreaterThan(0);
+    expect(state.config.appConfig).toMatchObject({ RequestRatings: 'true' });
+    expect(state.tours.pending.map((tour) => tour.TourId).length).toBeGreaterThan(0);
+    expect(state.bag).toMatchObject({ bagCount: 0 });
+    expect(state.bag.lastFetchedBagCount).toBeInstanceOf(Date);
+    expect((state.settings.available as { Currency?: string[] }).Currency).toEqual(expect.arrayContaining(['GBP', 'EUR']));
+    expect(state.settings.settings).toMatchObject({ Currency: expect.any(String) });
+    expect(urlType).toMatchObject({ UrlType: 'Search', Id: 'boots' });
+    expect(state.cache.urlTypes).toEqual([{ url, urlType }]);
+    expect(h.networkActions().filter((action) => action.type !== 'network/ADD_REQUEST' && action.type !== 'network/RESET_RETRIES')).toEqual([]);
+  });
+});
