@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrandConfig } from '../config/brand';
+import { AppSettings } from '../config/settings';
+import { sha256HexSync } from '../platform/sha256';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { OS } from '../platform';
 import {
@@ -192,6 +194,12 @@ describe.each<OS>(['ios', 'android'])('utils on %s', (os) => {
       const digest = (text: string) => (seen.push(text), Promise.resolve(`h:${text.length}`));
       await expect(loginHash('jo@x.com', 'pw', 'SALT', digest)).resolves.toBe('h:14');
       expect(seen).toEqual(['jo@x.compwSALT']);
+    });
+
+    it("loginHash takes the build's salt and the platform's digest unless given others", async () => {
+      const expected = sha256HexSync(`jo@x.compw${AppSettings.loginHashSalt}`);
+      await expect(loginHash('jo@x.com', 'pw')).resolves.toBe(expected);
+      expect(fake.digest.calls).toBe(1);
     });
 
     it.each<[number, string]>([

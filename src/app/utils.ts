@@ -1,4 +1,5 @@
 import { BrandConfig } from '../config/brand';
+import { AppSettings } from '../config/settings';
 import { platform } from '../platform';
 
 // Small stateless helpers shared across screens and services. The platform is read at each call,
@@ -186,13 +187,13 @@ export function keyForValue(record: object, value: unknown): string | null {
 
 /**
  * The hash the shop's sign-in checks: the digest of user name, password and salt joined without
- * separators. The salt is a setting and the digest the platform's, so both are handed in.
+ * separators. The salt is a setting and the digest the platform's; tests may hand in others.
  */
 export function loginHash(
   userName: string,
   password: string,
-  salt: string,
-  digest: (text: string) => Promise<string>,
+  salt: string = AppSettings.loginHashSalt,
+  digest: (text: string) => Promise<string> = (text) => platform.digest.sha256Hex(text),
 ): Promise<string> {
   return digest(`${userName}${password}${salt}`);
 }

@@ -15,6 +15,13 @@ function domainHost(domain: string | undefined): string | undefined {
   return domain?.replace(/^\./, '').split(':')[0];
 }
 
+// The folder of the URL's path, as a cookie set by a reply for that URL would get it.
+function defaultPath(url: string): string {
+  const path = new URL(url, window.location.href).pathname;
+  const cut = path.lastIndexOf('/');
+  return cut > 0 ? path.slice(0, cut) : '/';
+}
+
 function readJar(): Record<string, Cookie> {
   const cookies: Record<string, Cookie> = {};
   for (const part of document.cookie.split(';')) {
@@ -59,7 +66,11 @@ export const cookieStore: CookieStore = {
   setFromResponse(url, line) {
     if (!sameHost(url)) return refuse(url);
     // The page's own host owns the cookie: a Domain attribute naming a host with a port would be refused.
-    write(line.split(';').filter((part) => !/^\s*domain\s*=/i.test(part)).join(';'));
+    const parts = line.split(';').filter((part) => !/^\s*domain\s*=/i.test(part));
+    // Without a Path the browser would scope the cookie to this page's folder (the app's, not the
+    // shop's); a reply for `url` scopes it to that URL's folder instead.
+    if (!parts.some((part) => /^\s*path\s*=/i.test(part))) parts.splice(1, 0, ` path=${defaultPath(url)}`);
+    write(parts.join(';'));
     return Promise.resolve(true);
   },
   clearAll() {

@@ -23,8 +23,8 @@ const hashOf = (username: string, password: string) => sha256HexSync(`${username
 
 let harness: ShopHarness | undefined;
 
-async function start(os: OS = 'android'): Promise<ShopHarness> {
-  harness = await shopHarness({ os });
+async function start(os: OS = 'android', webKit?: boolean): Promise<ShopHarness> {
+  harness = await shopHarness({ os, nativeHelper: webKit === undefined ? {} : { supportsWebKit: webKit } });
   return harness;
 }
 
@@ -177,8 +177,12 @@ describe('failures of each endpoint', () => {
     if (kind === 'unreachable') h.fake.http.unreachable(endpoint.method, endpoint.url);
     else if (kind === 'timeout') h.fake.http.hang(endpoint.method, endpoint.url);
     else h.fake.http.fail(endpoint.method, endpoint.url, new Error('socket hang up'));
-    const result = endpoint.call();
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    let settled = false;
+    const result = endpoint.call().finally(() => (settled = true));
+    // Every one of these waits the full 30 s before giving up.
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBe(kind !== 'timeout');
+    await vi.advanceTimersByTimeAsync(1);
     await expect(result).resolves.toBeUndefined();
     expect(h.networkActions().filter((action) => action.type !== 'network/ADD_REQUEST')).toEqual(actions);
     expect(h.loggedErrors()).toEqual(logs);
@@ -334,19 +338,23 @@ describe('logout', () => {
   const signedOut = [{ type: 'user/LOGOUT' }, { type: 'user/CLEAR_KEYCHAIN_CREDENTIALS' }];
   const signOffPage = { type: 'test/NAVIGATE', name: 'WebView', params: { path: `${base}?ctl=logoff` } };
 
-  async function signedIn(os: OS = 'android'): Promise<ShopHarness> {
-    const h = await start(os);
+  async function signedIn(os: OS = 'android', webKit?: boolean): Promise<ShopHarness> {
+    const h = await start(os, webKit);
     h.fake.secureStore.entries.set('credentials', { username: 'shopper@veltra.example', password: 'Password1' });
     h.fake.cookieStore.seed(base, { VeltraFashionApp_AuthenticationCookie: 'session', other: 'x' });
     return h;
   }
 
-  it('removes the credentials, clears every cookie and writes the app cookies again before anything else', async () => {
-    const h = await signedIn();
+  it.each([
+    { os: 'android' as const, webKit: false },
+    { os: 'ios' as const, webKit: true },
+    { os: 'ios' as const, webKit: false },
+  ])('on $os with the web engine store $webKit, removes the credentials, clears every cookie of that store and writes the app cookies again before anything else', async ({ os, webKit }) => {
+    const h = await signedIn(os, webKit);
     expect(await accountApi.logout()).toBe(true);
     expect(h.fake.secureStore.calls).toEqual([{ operation: 'remove', name: 'credentials' }]);
     expect(h.fake.secureStore.entries.size).toBe(0);
-    expect(h.fake.cookieStore.clears).toBe(1);
+    expect(h.fake.cookieStore.clears).toEqual([{ useWebKit: webKit }]);
     expect(Object.keys(h.fake.cookieStore.cookiesFor(base)).sort()).toEqual(['acceptedCookies', 'mobile_application', 'newsletterPoppedUp']);
     expect(h.dispatched).toEqual([{ type: 'config/SET_COOKIES_SUCCESS' }, signOffPage, ...signedOut]);
   });

@@ -106,9 +106,7 @@ const API_ERROR_TIMEOUT = 'API error: {}';
 export async function login(username: string, password: string): Promise<HttpReply | undefined> {
   let requestId: number | undefined;
   try {
-    const hash = await loginHash(username, password, AppSettings.loginHashSalt, (text) =>
-      platform.digest.sha256Hex(text),
-    );
+    const hash = await loginHash(username, password);
     requestId = shopApi.addRequest();
     const body = toQueryString({ username: fixEncoding(username), password: fixEncoding(password), hash });
     return needReply(await shopApi.post('V2Login/Login', body, { headers: formHeaders() }));

@@ -18,7 +18,8 @@ export interface FakeCookieStoreHandle {
   writes: CookieWrite[];
   /** `useWebKit` of every read, in order. */
   reads: Array<{ url: string; useWebKit?: boolean }>;
-  clears: number;
+  /** `useWebKit` of every clear, in order. */
+  clears: Array<{ useWebKit?: boolean }>;
   /** Makes the operation reject with the error (or, for a line, only writes containing `match`); null heals it. */
   fail(operation: CookieOperation, error: Error | null, match?: string): void;
 }
@@ -56,7 +57,7 @@ export function createFakeCookieStore(): { cookieStore: CookieStore; handle: Fak
     },
     writes: [],
     reads: [],
-    clears: 0,
+    clears: [],
     fail: (operation, error, match) => {
       if (error) failures.set(operation, { error, match });
       else failures.delete(operation);
@@ -83,8 +84,8 @@ export function createFakeCookieStore(): { cookieStore: CookieStore; handle: Fak
       if (cookie) put(url, cookie);
       return Promise.resolve(true);
     },
-    clearAll: () => {
-      handle.clears += 1;
+    clearAll: (useWebKit) => {
+      handle.clears.push({ useWebKit });
       const error = failing('clearAll');
       if (error) return Promise.reject(error);
       jar.clear();
