@@ -14,6 +14,10 @@ export const notificationsDefaults: NotificationsState = {
   launched: false,
 };
 
+function savedList(value: unknown): StoredNotification[] {
+  return Array.isArray(value) ? (value as StoredNotification[]) : [];
+}
+
 export function notifications(
   state: NotificationsState = notificationsDefaults,
   action: AnyAction,
@@ -21,10 +25,11 @@ export function notifications(
   if (isRestore(action)) {
     const saved = savedSlice(action, 'notifications');
     if (!saved) return { ...notificationsDefaults };
+    // A record from an older version may lack a list; readers walk both, so absent means empty.
     return {
       ...notificationsDefaults,
-      notifications: saved.notifications as StoredNotification[],
-      notificationHistory: (saved.notificationHistory as StoredNotification[] | undefined) ?? [],
+      notifications: savedList(saved.notifications),
+      notificationHistory: savedList(saved.notificationHistory),
     };
   }
   return state;

@@ -56,6 +56,8 @@ describe('store', () => {
       settings: { settings: { Currency: 'EUR' } },
       orders: { allOrders: [{ status: 'In Transit' }], currentSearchPage: 3 },
       tours: { completedTours: ['t1'] },
+      search: { suggestions: ['boots'] },
+      barcode: { product: { id: 'AB1234' }, modalSwipeHeight: 420 },
     });
     const state = store.getState();
     expect(state.bag).toEqual({ bagCount: 3, subTotal: 0, lastFetchedBagCount: '2026-12-01T10:00:00.000Z', extra: 'kept' });
@@ -64,6 +66,8 @@ describe('store', () => {
     expect(state.settings.settings).toEqual({ Currency: 'EUR' });
     expect(state.orders).toEqual({ allOrders: [{ status: 'In Transit' }], currentSearchPage: 3 });
     expect(state.tours).toEqual({ completedTours: ['t1'], pending: [] });
+    expect(state.search).toEqual({ suggestions: ['boots'] });
+    expect(state.barcode).toEqual({ product: { id: 'AB1234' }, isBarcodeRead: false, isBottomSheetVisible: false, modalSwipeHeight: 420 });
   });
 
   it('lets the answering slices rebuild themselves', async () => {
