@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
+import { LayoutAnimation } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { Accordion, type AccordionHandle, type AccordionSection } from './Accordion';
@@ -78,6 +79,14 @@ describe('one section open at a time', () => {
       />,
     );
     expect(open()).toEqual(['Women']);
+  });
+
+  it('animates the next layout change of every toggle with the ease-in-ease-out preset', () => {
+    const configureNext = vi.spyOn(LayoutAnimation, 'configureNext');
+    draw(three());
+    press('Men');
+    press('Men');
+    expect(configureNext.mock.calls).toEqual([[LayoutAnimation.Presets.easeInEaseOut], [LayoutAnimation.Presets.easeInEaseOut]]);
   });
 
   it('answers isOpen and toggle through its handle', () => {

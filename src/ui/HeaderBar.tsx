@@ -7,7 +7,8 @@ import type { AppState } from '../state/store';
 export function HeaderBar() {
   const hidden = useSelector((state: AppState) => state.interaction.hideNavBar);
   if (hidden) return null;
-  return <View style={styles.bar} accessibilityRole="header" testID="header-bar" />;
+  // No heading role while it holds no title: a screen reader would announce an empty heading.
+  return <View style={styles.bar} testID="header-bar" />;
 }
 
 const styles = StyleSheet.create({

@@ -109,4 +109,9 @@ describe('ImageIcon', () => {
     expect(strokes).toEqual(IconImages.star.strokes);
     expect(resolvedStyle(box, 'opacity')).toBe('0.5');
   });
+
+  it.each([false, true])('is left out by a screen reader (animated %s): the control around it carries the label', (animated) => {
+    render(<ImageIcon name="back" animated={animated} style={sized.icon} testID="icon" />);
+    expect(screen.getByTestId('icon').getAttribute('aria-hidden')).toBe('true');
+  });
 });

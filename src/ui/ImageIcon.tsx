@@ -60,8 +60,9 @@ export const ImageIcon = memo(function ImageIcon({ name, style, active = false, 
   const image = iconImage(name, active);
   const [boxStyle, tint] = useMemo(() => splitTint(style), [style]);
   const Box = animated ? Animated.View : View;
+  // Decorative: the control around it carries the label. `aria-hidden` also reaches the browser.
   return (
-    <Box style={boxStyle} testID={testID} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Box style={boxStyle} testID={testID} aria-hidden>
       {image ? (
         <Svg width="100%" height="100%" viewBox="0 0 24 24" preserveAspectRatio="xMidYMid slice" color={tint ?? image.colour}>
           {drawings.get(image)}

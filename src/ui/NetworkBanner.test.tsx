@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactNode } from 'react';
+import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -128,5 +129,18 @@ describe('NetworkBanner', () => {
     expect(alert()).toBeNull();
     send(lost);
     expect(bottom()).toBe('45px');
+  });
+
+  // The test build's Animated jumps to the end at once, so the spring is checked by its settings.
+  it.each<[string, AnyAction[], AnyAction[], number[]]>([
+    ['springs up to the header height, then away to -1400', [], [lost, { type: 'network/ERROR_DISMISS' }], [45, -1400]],
+    ['mounted while visible, springs away first', [showNetworkError('timeout')], [{ type: 'network/ERROR_END' }, lost], [-1400, 45]],
+  ])('%s, bouncily and on the script thread', async (_, before, actions, targets) => {
+    const spring = vi.spyOn(Animated, 'spring');
+    const { send } = await mount(...before);
+    for (const action of actions) send(action);
+    expect(spring.mock.calls.map(([, config]) => config)).toEqual(
+      targets.map((toValue) => ({ toValue, bounciness: 100, speed: 4, useNativeDriver: false })),
+    );
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { css, resolvedStyle } from '../testing/resolvedStyle';
 import { PickerList, type PickerItem } from './PickerList';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -11,9 +12,9 @@ const currencies: PickerItem[] = [
   { key: 'USD', title: 'USD' },
 ];
 
-function show(items: readonly PickerItem[] | undefined, selectedKey?: string) {
+function show(items: readonly PickerItem[] | undefined) {
   const onSelect = vi.fn<(key: string) => void>();
-  render(<PickerList title="Select Currency" items={items} onSelect={onSelect} selectedKey={selectedKey} />);
+  render(<PickerList title="Select Currency" items={items} onSelect={onSelect} />);
   return { onSelect, rows: () => screen.queryAllByRole('button') };
 }
 
@@ -69,7 +70,7 @@ describe('PickerList', () => {
   });
 
   it('reports the key, not the title, and reports the same choice again', () => {
-    const { onSelect } = show(currencies, 'EUR');
+    const { onSelect } = show(currencies);
     const euro = screen.getByRole('button', { name: 'Euro' });
     fireEvent.click(euro);
     fireEvent.click(euro);
@@ -77,9 +78,16 @@ describe('PickerList', () => {
     expect(onSelect.mock.calls).toEqual([['EUR'], ['EUR'], ['USD']]);
   });
 
-  it('tells assistive technology which row is the current choice', () => {
-    const { rows } = show(currencies, 'USD');
-    expect(rows().map((row) => row.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
+  it('gives the heading a fifth of the height and the list the rest, ending 80 below the last row', () => {
+    const { rows } = show(currencies);
+    const heading = screen.getByRole('heading', { name: 'Select Currency' }).parentElement!;
+    const list = heading.nextElementSibling!;
+    const content = rows()[0].parentElement!.parentElement!;
+    expect([resolvedStyle(heading, 'flex'), resolvedStyle(list, 'flex'), resolvedStyle(content, 'padding-bottom')]).toEqual([
+      css('flex', '0.2'),
+      css('flex', '0.8'),
+      '80px',
+    ]);
   });
 
   it('draws each row with a light bottom rule and dark grey label', () => {

@@ -15,21 +15,16 @@ export interface PickerListProps {
   title: string;
   items?: readonly PickerItem[];
   onSelect: (key: string) => void;
-  /**
-   * The current choice, told to assistive technology only: the list draws no mark for it,
-   * as the owner shows the current value elsewhere.
-   */
-  selectedKey?: string;
 }
 
-/** A titled list of choices that reports the key of the one pressed. */
-export const PickerList = memo(function PickerList({ title, items, onSelect, selectedKey }: PickerListProps) {
+/** A titled list of choices that reports the key of the one pressed; the owner shows the current value. */
+export const PickerList = memo(function PickerList({ title, items, onSelect }: PickerListProps) {
   // Items without a key or title draw nothing, so they are left out before the list lays out.
   const shown = useMemo(() => (items ?? []).filter((item) => Boolean(item.key) && Boolean(item.title)), [items]);
 
   const renderItem = useCallback<ListRenderItem<PickerItem>>(
-    ({ item }) => <PickerRow item={item} selected={item.key === selectedKey} onSelect={onSelect} />,
-    [onSelect, selectedKey],
+    ({ item }) => <PickerRow item={item} onSelect={onSelect} />,
+    [onSelect],
   );
 
   return (
@@ -58,11 +53,10 @@ function keyOf(item: PickerItem, index: number): string {
 
 interface PickerRowProps {
   item: PickerItem;
-  selected: boolean;
   onSelect: (key: string) => void;
 }
 
-const PickerRow = memo(function PickerRow({ item, selected, onSelect }: PickerRowProps) {
+const PickerRow = memo(function PickerRow({ item, onSelect }: PickerRowProps) {
   const { key, title, image } = item;
   const onPress = useCallback(() => onSelect(key), [onSelect, key]);
   return (
@@ -71,7 +65,6 @@ const PickerRow = memo(function PickerRow({ item, selected, onSelect }: PickerRo
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      aria-selected={selected}
     >
       {image ? (
         <View style={PickerListStyles.selectRowImageContainer}>

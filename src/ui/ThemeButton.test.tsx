@@ -113,8 +113,13 @@ describe('ThemeButton presses', () => {
         Pay
       </ThemeButton>,
     );
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(label('Pay')).toBeTruthy();
+    // A small white spinner, 10 before the label.
+    const spinner = screen.getByRole('progressbar');
+    const strokes = Array.from(spinner.querySelectorAll('circle'), (circle) => resolvedStyle(circle, 'stroke'));
+    expect(strokes).toEqual([css('stroke', '#FFFFFF'), css('stroke', '#FFFFFF')]);
+    expect(resolvedStyle(spinner.firstElementChild!, 'width')).toBe('20px');
+    expect(resolvedStyle(spinner, 'margin-right')).toBe('10px');
+    expect(spinner.compareDocumentPosition(label('Pay')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     fireEvent.click(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
