@@ -94,7 +94,8 @@ test("going back on a tab's first screen stays in that tab", async ({ page }) =>
 });
 
 test('a refresh move ends with refresh set, after the move is recorded', async ({ page }) => {
-  await go(page, 'WebView', { refresh: true, path: 'https://shop.example/a' });
+  // With showTabBar given, the stand-in screen sets no params of its own, whose report would set refresh too.
+  await go(page, 'WebView', { refresh: true, path: 'https://shop.example/a', showTabBar: true });
   await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_WebView', prevScene: 'tabHome_Home', refresh: true });
 
   await go(page, 'refresh', { path: 'https://shop.example/b' });

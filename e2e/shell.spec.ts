@@ -58,3 +58,24 @@ test('a saved value survives a reload through the primary record', async ({ page
   });
   expect(state).toEqual({ positive: 1, width: 414, hideNavBar: true, scene: 'tabHome_Home' });
 });
+
+for (const [device, query, share] of [
+  ['a phone', '', 0.8],
+  ['a tablet', '?tablet=1', 0.3],
+] as const) {
+  test(`on ${device} the drawer takes ${share * 100} % of the start-up window width, also after a resize`, async ({ page }) => {
+    await page.goto(`/app/${query}`);
+    await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+    const startWidth = page.viewportSize()!.width;
+    const menu = page.getByTestId('drawer-menu');
+    await expect(menu).not.toBeInViewport();
+
+    await page.evaluate(() => window.__veltra!.navigation.dispatch({ type: 'OPEN_DRAWER' }));
+    await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
+    expect((await menu.boundingBox())!.width).toBeCloseTo(startWidth * share, 0);
+
+    await page.setViewportSize({ width: 800, height: 860 });
+    await page.waitForTimeout(300);
+    expect((await menu.boundingBox())!.width).toBeCloseTo(startWidth * share, 0);
+  });
+}

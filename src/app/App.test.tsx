@@ -1,18 +1,35 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../platform';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { replaceStateStore, stateStore } from '../state/store';
 import { installRestoredStore, pauseStores } from '../testing/storeHelpers';
 import { App } from './App';
+import { setTopLevelNavigator } from './navigationActions';
+import { onNavigationStateChange } from './navigationHelpers';
 
-// The navigator has its own tests; here it only has to stand below the overlays.
-vi.mock('./AppNavigator', () => ({ AppNavigator: () => <div data-testid="navigator" /> }));
+// The navigator has its own tests; here it only has to stand below the overlays. It notes what it
+// was given and what the store held when it was first drawn.
+const drawn = vi.hoisted(() => ({ props: [] as unknown[], positiveInteractions: [] as number[] }));
+vi.mock('./AppNavigator', async () => {
+  const { stateStore: app } = await import('../state/store');
+  return {
+    AppNavigator: (props: unknown) => {
+      drawn.props.push(props);
+      drawn.positiveInteractions.push(app.store.getState().interaction.positiveInteractions);
+      return <div data-testid="navigator" />;
+    },
+  };
+});
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
+  drawn.props = [];
+  drawn.positiveInteractions = [];
 });
 afterEach(async () => {
   cleanup();
@@ -35,5 +52,51 @@ describe('App', () => {
     act(() => fake.reachability.set({ isConnected: true }));
     view.unmount();
     expect(fake.reachability.listenerCount()).toBe(0);
+  });
+
+  it('hands the navigator its state-change callback and the navigator keeper, and draws both overlays after it', async () => {
+    await installRestoredStore();
+    render(<App />);
+    const navigator = await screen.findByTestId('navigator');
+    expect(drawn.props[0]).toEqual({ onNavigationStateChange, onNavigatorReady: setTopLevelNavigator });
+    for (const overlay of ['overlay-network-banner', 'overlay-tour-cards']) {
+      expect(navigator.compareDocumentPosition(screen.getByTestId(overlay)) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+  });
+
+  describe.each([
+    ['a saved record', JSON.stringify({ interaction: { positiveInteractions: 2, feedbackEnabled: true } }), 2],
+    ['a first start', undefined, 0],
+  ])('with %s', (_what, saved, positiveInteractions) => {
+    it('draws nothing until the read of the saved state completes, while the mount work runs at once', async () => {
+      if (saved) fake.keyValueStore.data.set('primary', saved);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const read = platform.keyValueStore.getItem.bind(platform.keyValueStore);
+      vi.spyOn(platform.keyValueStore, 'getItem').mockImplementation(async (key) => {
+        await held;
+        return read(key);
+      });
+      // The app's own store, created on first use as at launch.
+      replaceStateStore(undefined);
+      try {
+        render(<App />);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+        expect(screen.queryByTestId('navigator')).toBeNull();
+        expect(screen.queryByTestId('overlay-network-banner')).toBeNull();
+        expect(fake.reachability.listenerCount()).toBe(1);
+
+        await act(() => {
+          release();
+          return held;
+        });
+        await screen.findByTestId('navigator');
+        expect(drawn.positiveInteractions).toEqual([positiveInteractions]);
+      } finally {
+        cleanup();
+        await stateStore.persistor.flush();
+        stateStore.persistor.pause();
+      }
+    });
   });
 });

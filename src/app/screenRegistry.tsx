@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { Placeholder } from './Placeholder';
 import { showTabBar } from './navigationHelpers';
-import { screenOf } from './routeNames';
+import { MODAL_ROUTES, screenOf } from './routeNames';
 
 // Screen kinds by the part of the route name after the tab; `_SizeGuide` shares the web page screen.
 const SCREEN_NAMES: Record<string, string> = {
@@ -58,6 +58,7 @@ export function screenFor(route: string): ComponentType<ScreenProps> {
   if (known) return known;
   const loader = loaders[name];
   let component: ComponentType<ScreenProps>;
+  const tabScreen = !(MODAL_ROUTES as readonly string[]).includes(route);
   if (loader) {
     const Lazy = lazy(loader);
     component = function LazyScreen(props: ScreenProps) {
@@ -69,9 +70,10 @@ export function screenFor(route: string): ComponentType<ScreenProps> {
     };
   } else {
     component = function PlaceholderScreen({ route: shown, navigation }: ScreenProps) {
-      // Stands in for a screen that shows the tab bar once it is up, as most screens do.
+      // Stands in for a tab screen that shows the tab bar once it is up, as most do. Modal screens
+      // cover the bar and leave their params alone.
       useEffect(() => {
-        if ((shown.params as { showTabBar?: unknown } | undefined)?.showTabBar === undefined) {
+        if (tabScreen && (shown.params as { showTabBar?: unknown } | undefined)?.showTabBar === undefined) {
           showTabBar(navigation as Parameters<typeof showTabBar>[0]);
         }
         // Only on mount: later changes of the param are the app's own.

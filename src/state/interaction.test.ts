@@ -5,6 +5,27 @@ import * as chrome from '../services/interactionActions';
 
 const restore = (payload?: object) => ({ type: REHYDRATE, key: 'primary', payload });
 
+describe('screen chrome creators', () => {
+  // Other modules dispatch some of these records by type, so the types themselves are the contract.
+  it.each<[string, ReturnType<typeof chrome.showNavBar>, object]>([
+    ['showNavBar', chrome.showNavBar(), { type: 'interaction/SHOW_NAV_BAR' }],
+    ['hideNavBar', chrome.hideNavBar(), { type: 'interaction/HIDE_NAV_BAR' }],
+    ['showBackButton', chrome.showBackButton(), { type: 'interaction/SHOW_BACK_BUTTON' }],
+    ['hideBackButton', chrome.hideBackButton(), { type: 'interaction/HIDE_BACK_BUTTON' }],
+    ['showStatusBar', chrome.showStatusBar(), { type: 'interaction/SHOW_STATUS_BAR' }],
+    ['hideStatusBar', chrome.hideStatusBar(), { type: 'interaction/HIDE_STATUS_BAR' }],
+    ['focusSearchBar', chrome.focusSearchBar(), { type: 'interaction/FOCUS_SEARCH_BAR' }],
+    ['blurSearchBar', chrome.blurSearchBar(), { type: 'interaction/BLUR_SEARCH_BAR' }],
+    ['setScrollDirection', chrome.setScrollDirection('up'), { type: 'interaction/SET_SCROLL_DIRECTION', direction: 'up' }],
+    ['setScrollDirection without a direction', chrome.setScrollDirection(), { type: 'interaction/SET_SCROLL_DIRECTION', direction: null }],
+    ['showBanner', chrome.showBanner(), { type: 'interaction/SHOW_BANNER' }],
+    ['hideBanner', chrome.hideBanner(), { type: 'interaction/HIDE_BANNER' }],
+    ['updateActiveFinderPage', chrome.updateActiveFinderPage(3), { type: 'interaction/SAVE_FINDER_PAGE', page: 3 }],
+  ])('%s', (_creator, action, record) => {
+    expect(action).toEqual(record);
+  });
+});
+
 describe('interaction slice', () => {
   it.each([
     [chrome.showNavBar(), { hideNavBar: false }],

@@ -1,0 +1,27 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screenFor } from './screenRegistry';
+
+afterEach(cleanup);
+
+describe('stand-in screens', () => {
+  it.each<[string, object | undefined, string, boolean]>([
+    ['tabHome_PDP', { productColourId: 'ABC12301' }, 'ProductDetailScreen', true],
+    ['tabBag_SizeGuide', undefined, 'WebViewScreen', true],
+    ['tabHome_Settings', { showTabBar: false }, 'SettingsScreen', false],
+    ['SearchSuggestions', undefined, 'SearchSuggestionsScreen', false],
+    ['AddToCartConfirmation', { selectedSizeName: 'M' }, 'AddToCartConfirmation', false],
+  ])('%s with %o names %s and shows the tab bar: %s', (route, params, name, showsTabBar) => {
+    const setParams = vi.fn();
+    const Screen = screenFor(route);
+    render(<Screen route={{ key: `${route}-1`, name: route, params }} navigation={{ setParams }} />);
+    expect(screen.getByTestId(`placeholder-${name}`).textContent).toContain(name);
+    expect(setParams.mock.calls).toEqual(showsTabBar ? [[{ showTabBar: true }]] : []);
+  });
+
+  it('shares one component between the tabs and between the two web page routes', () => {
+    expect(screenFor('tabBag_PDP')).toBe(screenFor('tabHome_PDP'));
+    expect(screenFor('tabFind_SizeGuide')).toBe(screenFor('tabHome_WebView'));
+  });
+});
