@@ -96,4 +96,13 @@ describe('interaction slice', () => {
     expect(fresh).toEqual(interactionDefaults);
     expect(fresh).not.toBe(running);
   });
+
+  it.each([
+    ['lacks the counters', {}],
+    ['holds broken counters', { positiveInteractions: 'two', feedbackEnabled: 'no' }],
+  ])('a saved slice that %s restores the default counters', (_label, saved) => {
+    const restored = interaction(interactionDefaults, restore({ interaction: saved }));
+    expect(restored).toEqual(interactionDefaults);
+    expect(interaction(restored, { type: 'interaction/LOG_POSITIVE_INTERACTION' }).positiveInteractions).toBe(1);
+  });
 });

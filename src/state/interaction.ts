@@ -65,10 +65,15 @@ export function interaction(state: InteractionState = interactionDefaults, actio
     // Only the rating counters outlive a run; chrome and links start afresh.
     const saved = savedSlice(action, 'interaction');
     if (!saved) return { ...interactionDefaults };
+    // A record without the counters (or with broken ones) must not leave the count at NaN.
     return {
       ...interactionDefaults,
-      positiveInteractions: saved.positiveInteractions as number,
-      feedbackEnabled: saved.feedbackEnabled as boolean,
+      positiveInteractions:
+        typeof saved.positiveInteractions === 'number' && Number.isFinite(saved.positiveInteractions)
+          ? saved.positiveInteractions
+          : interactionDefaults.positiveInteractions,
+      feedbackEnabled:
+        typeof saved.feedbackEnabled === 'boolean' ? saved.feedbackEnabled : interactionDefaults.feedbackEnabled,
     };
   }
   const flag = flags[action.type];
