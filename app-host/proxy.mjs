@@ -54,7 +54,9 @@ function responseHeaders(upstream, shop) {
       // Redirects within the shop stay on this host.
       try {
         const target = new URL(value, shop);
-        out[name] = target.origin === shop.origin ? `${target.pathname}${target.search}${target.hash}` : value;
+        // A path that begins with "//" would name a host: "/." keeps it a path of this host.
+        const local = `${target.pathname.startsWith('//') ? '/.' : ''}${target.pathname}${target.search}${target.hash}`;
+        out[name] = target.origin === shop.origin ? local : value;
       } catch {
         out[name] = value;
       }

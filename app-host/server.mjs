@@ -45,6 +45,12 @@ async function serveApp(req, res, pathname, root) {
     res.writeHead(503, { 'content-type': 'text/plain' }).end('The app is not built: run npm run build');
     return;
   }
+  // A link inside the build folder must not lead out of it either.
+  const [realFile, realRoot] = await Promise.all([fs.realpath(file), fs.realpath(root)]);
+  if (!realFile.startsWith(realRoot + path.sep)) {
+    res.writeHead(403).end();
+    return;
+  }
   const hashed = file.includes(`${path.sep}assets${path.sep}`);
   res.writeHead(200, {
     'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',

@@ -6,7 +6,7 @@ import {
 } from './records.mjs';
 import { classifyUrl } from './urlTypes.mjs';
 import { loginHash } from './state.mjs';
-import { parseQuery, sendJson, sendText } from './http.mjs';
+import { parseQuery, safeDecode, sendJson, sendText } from './http.mjs';
 
 const json = (ctx, status, body, headers) => sendJson(ctx.res, status, body, ctx.origin, headers);
 const message = (ctx, status, text) => json(ctx, status, { Message: text });
@@ -112,6 +112,7 @@ function wishlistAdd(ctx) {
   for (const line of parsed.value) {
     if (!line || !ctx.catalogue.bySize.get(line.sizeVariantId)) return message(ctx, 400, 'Unknown size');
     if (!Array.isArray(line.personalisation)) return message(ctx, 400, 'personalisation must be a list');
+    if (line.quantity !== undefined && !(Number.isInteger(line.quantity) && line.quantity > 0)) return message(ctx, 400, 'Quantity must be a positive whole number');
   }
   const owner = ctx.owner(true);
   for (const line of parsed.value) {
@@ -150,7 +151,8 @@ function forCategory(ctx) {
 function search(ctx) {
   const text = ctx.query.searchText;
   if (text === undefined || text === null) return message(ctx, 400, 'searchText is required');
-  const redirect = SEARCH_REDIRECTS[text.trim().toLowerCase()];
+  const term = text.trim().toLowerCase();
+  const redirect = Object.hasOwn(SEARCH_REDIRECTS, term) ? SEARCH_REDIRECTS[term] : null;
   if (redirect) return json(ctx, 200, { ...productListResponse([], listQuery(ctx.query), ctx.currency), redirectUrl: redirect });
   return json(ctx, 200, productListResponse(searchCatalogue(ctx.catalogue, text), listQuery(ctx.query), ctx.currency));
 }
@@ -308,12 +310,12 @@ export function handleApi(ctx) {
   }
   let match = /^\/API\/v1\/productlook\/([^/]+)$/.exec(ctx.path);
   if (match && ctx.method === 'GET') {
-    look(ctx, decodeURIComponent(match[1]));
+    look(ctx, safeDecode(match[1]));
     return true;
   }
   match = /^\/API\/productreview\/([^/]+?)(?:\/details\/([^/]+))?$/.exec(ctx.path);
   if (match && (ctx.method === 'GET' || (ctx.method === 'POST' && match[2] !== undefined))) {
-    reviewRoute(ctx, decodeURIComponent(match[1]), match[2]);
+    reviewRoute(ctx, safeDecode(match[1]), match[2]);
     return true;
   }
   if (ctx.path.startsWith('/API/') || ctx.path.startsWith('//api/') || ctx.path.startsWith('/api/')) {

@@ -30,6 +30,7 @@ const SIZE_SETS = {
   shoes: ['UK 5', 'UK 6', 'UK 7', 'UK 8', 'UK 9', 'UK 10', 'UK 11'],
   kids: ['3-4 Yrs', '5-6 Yrs', '7-8 Yrs', '9-10 Yrs', '11-12 Yrs'],
   gift: ['£10', '£25', '£50', '£100'],
+  games: ['Standard Edition'],
 };
 
 // kind → label, nouns, size set, price range (GBP), personalisation type
@@ -43,6 +44,7 @@ const KINDS = {
   jackets: { label: 'Jackets', nouns: ['Puffer Jacket', 'Rain Jacket', 'Denim Jacket', 'Track Jacket'], sizes: 'clothing', price: [30, 160] },
   jeans: { label: 'Jeans', nouns: ['Slim Jeans', 'Straight Jeans', 'Relaxed Jeans', 'Cargo Trousers'], sizes: 'waist', price: [20, 75] },
   giftcards: { label: 'Gift Cards', nouns: ['Gift Card', 'E-Gift Card'], sizes: 'gift', price: [10, 10], personalise: 'gift' },
+  games: { label: 'Video Games', nouns: [], sizes: 'games', price: [20, 60] },
 };
 
 const ADJECTIVES = ['Classic', 'Essential', 'Premium', 'Core', 'Heritage', 'Pro', 'Urban', 'Club', 'Studio', 'Active', 'Signature', 'Everyday'];
@@ -239,6 +241,32 @@ function makeOrders(random, products) {
   return orders;
 }
 
+// Games with an age rating, one of them sold only to adults. They are made after everything that
+// is drawn from the seed, so they leave the rest of the catalogue as it was.
+const GAMES = [
+  { id: '900011', name: 'Pitch Legends 26', pegi: 3, price: 49.99 },
+  { id: '900022', name: 'Kart Rally Online', pegi: 7, price: 29.99 },
+  { id: '900033', name: 'Night Siege', pegi: 18, price: 59.99, ageRestriction: 18 },
+];
+
+function makeGames() {
+  return GAMES.map((game, index) => {
+    const colourID = `${game.id}01`;
+    const sizeID = `${colourID}010`;
+    return {
+      id: game.id, seq: 1, name: game.name, brand: 'Corvo', brandKey: 'corvo', category: 'games', shopType: null, kind: 'games',
+      rank: 500 + index, newIn: 30 + index, onSale: false,
+      colours: [{
+        colourID, colourName: 'Standard', family: 'Black', hex: '#1d1d1d', bestSellerPos: 1,
+        sizes: { [sizeID]: { sizeID, sizeName: SIZE_SETS.games[0], sizeSequence: 1, price: game.price, ticket: 0 } },
+        preOrderable: false, hasVideo: false, lookId: null,
+      }],
+      personalise: null, sash: null, promo: false, giftOffer: false, supplier: null, embloSpecification: '',
+      pegiRating: game.pegi, ...(game.ageRestriction ? { ageRestrictionYears: game.ageRestriction } : {}),
+    };
+  });
+}
+
 export const TOURS = [
   {
     TourId: 'welcome-2026',
@@ -291,6 +319,11 @@ export function createCatalogue(seed = SEED) {
   const looks = makeLooks(random, products);
   const reviews = makeReviews(random, products);
   const orders = makeOrders(random, products);
+  categories.set('games', { id: 'games', name: 'Video Games', label: 'Video Games', shopType: null, kind: 'games', children: [], parent: null });
+  for (const game of makeGames()) {
+    products.push(game);
+    reviews.set(`${game.id}-${game.seq}`, { productId: game.id, list: [] });
+  }
   const byId = new Map(products.map((p) => [p.id, p]));
   const byColour = new Map();
   const bySize = new Map();

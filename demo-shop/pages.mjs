@@ -109,7 +109,9 @@ function productPage(ctx, id) {
 }
 
 function searchResults(ctx) {
-  const term = ctx.query.DescriptionFilter ?? '';
+  // The page's own search form writes blanks as "+".
+  const query = ctx.rawUrl.includes('?') ? ctx.rawUrl.slice(ctx.rawUrl.indexOf('?') + 1) : '';
+  const term = parseBrowserForm(query).DescriptionFilter ?? '';
   const found = searchCatalogue(ctx.catalogue, term).slice(0, 48);
   const body = `<h1>Results for “${e(term)}”</h1><p class="count">${found.length} products</p><ul class="products">${found.map((p) => tile(ctx, p)).join('\n')}</ul>`;
   return send(ctx, 200, layout(ctx, 'Search results', body, { bodyClass: 'search-results' }));
@@ -120,7 +122,7 @@ function lineRow(ctx, line, removeAction, sizeId) {
   if (!found) return '';
   return `<li class="line" data-line-id="${e(line.id)}"><img src="/images/products/${found.colour.colourID}_s.svg" alt="" width="60">
 <span class="name">${e(found.product.brand)} ${e(found.product.name)}</span> <span class="colour">${e(found.colour.colourName)}</span> <span class="size">${e(found.size.sizeName)}</span>
-<span class="qty">× ${line.quantity ?? 1}</span> <span class="price">${money(found.size.price, ctx.currency).text}</span>
+<span class="qty">× ${e(line.quantity ?? 1)}</span> <span class="price">${money(found.size.price, ctx.currency).text}</span>
 <form method="post" action="${removeAction}"><input type="hidden" name="lineItemId" value="${e(line.id)}"><button>Remove</button></form></li>`;
 }
 
@@ -239,9 +241,19 @@ function account(ctx, sub) {
   return send(ctx, 200, layout(ctx, 'My account', body, { bodyClass: 'account' }));
 }
 
-// Only paths of this shop are followed after sign-in.
+// Only paths of this shop are followed after sign-in. Browsers read "/\host" and "/<tab>/host"
+// as "//host", so the address is judged as they parse it.
+const OWN = 'http://shop.invalid';
 function safeReturn(url) {
-  return typeof url === 'string' && url.startsWith('/') && !url.startsWith('//') ? url : '/accountInformation';
+  if (typeof url !== 'string' || !url.startsWith('/')) return '/accountInformation';
+  let parsed;
+  try {
+    parsed = new URL(url, OWN);
+  } catch {
+    return '/accountInformation';
+  }
+  if (parsed.origin !== OWN || parsed.pathname.startsWith('//')) return '/accountInformation';
+  return `${parsed.pathname}${parsed.search}${parsed.hash}`;
 }
 
 async function loginPage(ctx) {
@@ -299,6 +311,7 @@ const CONTENT = {
   '/customerservices/completedorders/returnsandexchanges': ['Returns and exchanges', '<p>Return any item within 28 days for a full refund.</p>'],
   '/stores': ['Store locator', '<ul class="stores"><li>Leeds, Briggate</li><li>Bristol, Broadmead</li><li>Glasgow, Buchanan Street</li></ul><p><a href="https://example.com/maps?store=leeds" target="_blank">Open in maps</a></p>'],
   '/careers': ['Careers', '<p>Join the team: roles in stores, warehouses and offices.</p>'],
+  '/popup_sizeguide': ['Size guide', '<table class="size-guide"><tr><th>Size</th><th>Chest (cm)</th><th>Waist (cm)</th></tr><tr><td>S</td><td>88-96</td><td>73-81</td></tr><tr><td>M</td><td>96-104</td><td>81-89</td></tr><tr><td>L</td><td>104-112</td><td>89-97</td></tr><tr><td>XL</td><td>112-124</td><td>97-109</td></tr></table>'],
   '/passwordreset': ['Reset your password', '<form><label>New password <input type="password"></label><button type="button">Save</button></form><p><a href="/login">Back to sign in</a></p>'],
 };
 

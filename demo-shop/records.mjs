@@ -112,6 +112,8 @@ export function productRecord(catalogue, product, currency) {
       : {}),
     ...(product.nonBuyable ? { isNonBuyable: true, nonBuyableProductText: 'Free with selected orders', giftOffer: { brand: 'Veltra', displayName: 'Free T-Shirt', offerDescription: 'Free with orders over £100', colourName: '', sizeName: '', images: { urlThumbnail: `${ORIGIN}/images/promos/tee.svg` }, tsAndCsUrl: '/customerservices/terms', offerUrl: '/c/sale' } } : {}),
     ...(product.supplier ? { suppliers: { [product.supplier]: SUPPLIERS[product.supplier] } } : {}),
+    ...(product.pegiRating ? { pegiRating: product.pegiRating } : {}),
+    ...(product.ageRestrictionYears ? { ageRestrictionYears: product.ageRestrictionYears } : {}),
     deliveryMethodAvailability: {
       standard: true, nextDayDelivery: product.kind !== 'giftcards', collectPlusDelivery: false, internationalDelivery: true, airDelivery: false,
       twoManDelivery: false, collectInStoreDelivery: true, saturday: false,
@@ -135,7 +137,7 @@ export function productRecord(catalogue, product, currency) {
     regime: '',
     isColourSwatchDropdownVisible: product.colours.length > 3,
     showColourLabel: true,
-    hideSizeGuide: product.kind === 'giftcards',
+    hideSizeGuide: product.kind === 'giftcards' || product.kind === 'games',
   };
 }
 
@@ -193,7 +195,8 @@ const facets = {
 
 // "ABRA^a,b|ACOL^c" → { ABRA: ['a','b'], ACOL: ['c'] }; groups and keys are never escaped.
 export function parseSelectedFilters(text) {
-  const groups = {};
+  // No prototype: a group named "constructor" or "__proto__" is just an unknown group.
+  const groups = Object.create(null);
   for (const part of (text ?? '').split('|')) {
     const at = part.indexOf('^');
     if (at <= 0) continue;
@@ -211,8 +214,8 @@ function matchesGroup(product, group, keys) {
       return Number.isFinite(low) && Number.isFinite(high) && price >= low && price <= high;
     });
   }
+  if (!Object.hasOwn(facets, group)) return true;
   const facet = facets[group];
-  if (!facet) return true;
   const values = facet.values(product);
   return keys.some((key) => values.includes(key));
 }
@@ -368,7 +371,8 @@ export function shopMenu(catalogue) {
     tile('kestrel-boutique', 'Kestrel boutique', '/c/kestrel-boutique'),
   ])], 'AppTab');
   const gifts = node('gift-cards', 'Gift Cards', '/c/gift-cards', null, '');
-  return { Menu: [...top, sale, gifts] };
+  const games = node('games', 'Video Games', '/c/games', null, '');
+  return { Menu: [...top, sale, gifts, games] };
 }
 
 export function accountMenu() {
@@ -505,7 +509,7 @@ export function personalisationDetails(product, colourId) {
 }
 
 export function embloSpecification(id) {
-  return EMBLO_SPECIFICATIONS[id] ?? null;
+  return Object.hasOwn(EMBLO_SPECIFICATIONS, id) ? EMBLO_SPECIFICATIONS[id] : null;
 }
 
 function secondaryAverages(list) {

@@ -12,7 +12,7 @@ import { handleApi } from './api.mjs';
 import { handlePage } from './pages.mjs';
 import { emojiSpriteSvg, numberSpritePng, placeholderSvg, sashSvg, splashPng } from './images.mjs';
 import { AUTH_COOKIE, BASKET_COOKIE, CURRENCY_COOKIE, DEFAULT_SETTINGS, settingsFromEnv } from './settings.mjs';
-import { cookieHeader, parseCookies, parseQuery, publicOrigin, readBody, sendJson, sendText, validCurrency } from './http.mjs';
+import { cookieHeader, escapeHtml, parseCookies, parseQuery, publicOrigin, readBody, sendJson, sendText, validCurrency } from './http.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -35,7 +35,9 @@ const PNGS = {
 };
 
 function serveStatic(ctx) {
-  const { res, path: p } = ctx;
+  const { res } = ctx;
+  // Order lines and key benefits put "/images/..." after the base URL's own "/".
+  const p = ctx.path.replace(/^\/\/(?=images\/)/, '/');
   if (ASSETS[p]) {
     const [file, type] = ASSETS[p];
     let body;
@@ -81,7 +83,7 @@ function serveStatic(ctx) {
   }
   match = /^\/__appstore\/app\/id(\d+)$/.exec(p);
   if (match || p === '/__playstore/store/apps/details') {
-    sendText(res, 200, `<!doctype html><title>Veltra Fashion</title><h1>Veltra Fashion</h1><p>App ${match ? match[1] : ctx.query.id ?? ''}</p>`, 'text/html; charset=utf-8');
+    sendText(res, 200, `<!doctype html><title>Veltra Fashion</title><h1>Veltra Fashion</h1><p>App ${escapeHtml(match ? match[1] : ctx.query.id)}</p>`, 'text/html; charset=utf-8');
     return true;
   }
   return false;

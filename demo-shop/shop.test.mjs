@@ -156,6 +156,13 @@ describe('every request of the app answers at its exact URL with its record', ()
     expect(res.status).toBe(status);
   });
 
+  it('gives games their age rating, and one sold only to adults its age limit', async () => {
+    const list = await (await fetch(`${base}/API/productlist/v1/getforcategory?categoryId=games&page=0&productsPerPage=100&sortOption=&selectedFilters=`)).json();
+    const games = await Promise.all(list.products.map(async (item) => (await fetch(`${base}/API/product/v1/get?productId=${item.colourId}`)).json()));
+    expect(games.map((g) => [g.pegiRating, g.ageRestrictionYears])).toEqual(expect.arrayContaining([[3, undefined], [18, 18]]));
+    expect(games.every((g) => [3, 7, 12, 16, 18].includes(g.pegiRating))).toBe(true);
+  });
+
   it('answers an unknown product id with the error record, not a status', async () => {
     const res = await fetch(`${base}/API/product/v1/get?productId=99999901`);
     expect(res.status).toBe(200);
@@ -367,5 +374,111 @@ describe('started without test controls', () => {
       expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     }
     expect((await fetch(`${plain.url}/images/core/Emoji-images-v3.svg`)).headers.get('content-type')).toBe('image/svg+xml');
+  });
+});
+
+describe('input the shop does not expect', () => {
+  it.each([
+    ['a look id with a broken escape', '/API/v1/productlook/%E0%A4%A', 404],
+    ['a review key with a broken escape', '/API/productreview/%zz', 404],
+    ['a review page of a key with a broken escape', '/API/productreview/%zz/details/1', 404],
+    ['a shirt specification named like an object member', '/API/product/v1/getembloshirtspecification?id=constructor', 404],
+    ['a shirt specification named __proto__', '/API/product/v1/getembloshirtspecification?id=__proto__', 404],
+  ])('answers %s with a status, not an error', async (_name, url, status) => {
+    const res = await fetch(`${base}${url}`);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ Message: expect.any(String) });
+  });
+
+  it.each(['constructor^x', '__proto__^x', 'toString^x'])('passes an unknown filter group %s through', async (filters) => {
+    const query = (selected) => `${base}/API/productlist/v1/getforcategory?categoryId=mens-jeans&page=1&productsPerPage=100&sortOption=&selectedFilters=${selected}`;
+    const plain = await (await fetch(query(''))).json();
+    const odd = await (await fetch(query(filters))).json();
+    expect(odd.numberOfProducts).toBe(plain.numberOfProducts);
+  });
+
+  it('refuses a wishlist line whose quantity is not a whole number', async () => {
+    const size = Object.values(catalogue.products[0].colours[0].sizes)[0];
+    const res = await fetch(`${base}/api/basket/v1/add?basketName=Wishlist:`, {
+      method: 'POST', headers: JSON_HEADERS, body: JSON.stringify([{ isProductRec: false, sizeVariantId: size.sizeID, quantity: '<b>2</b>', personalisation: [] }]),
+    });
+    expect(res.status).toBe(400);
+  });
+
+  const payload = '"><img src=x onerror=alert(1)>';
+  it.each([
+    ['search results', 'GET', `/SearchResults?DescriptionFilter=${encodeURIComponent(payload)}`],
+    ['the sign-in page', 'GET', `/login?returnUrl=${encodeURIComponent(payload)}`],
+    ['the forgotten-password confirmation', 'POST', '/login/forgottenpassword', new URLSearchParams({ email: payload }).toString()],
+    ['the store page of the app', 'GET', `/__playstore/store/apps/details?id=${encodeURIComponent(payload)}`],
+  ])('escapes what %s echoes', async (_name, method, url, body) => {
+    const reply = await createClient().call(method, url, { body, headers: body ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {} });
+    expect(reply.status).toBe(200);
+    expect(reply.text).not.toContain('<img src=x');
+    expect(reply.text).toContain('&quot;&gt;&lt;img src=x onerror=alert(1)&gt;');
+  });
+
+  it('escapes the order number the order-complete page echoes', async () => {
+    const client = createClient();
+    await client.call('POST', '/API/V2Login/Login', { body: loginBody(), headers: FORM_HEADERS });
+    const reply = await client.call('GET', `/checkout/ordercomplete?orderNumber=${encodeURIComponent(payload)}`);
+    expect(reply.status).toBe(200);
+    expect(reply.text).not.toContain('<img src=x');
+  });
+
+  it.each([
+    ['a path of the shop', '/Cart?from=login#top', '/Cart?from=login#top'],
+    ['a backslash after the slash', '/\\evil.example/', '/accountInformation'],
+    ['a tab after the slash', '/\t/evil.example', '/accountInformation'],
+    ['a dot segment before two slashes', '/.//evil.example', '/accountInformation'],
+    ['a full address', 'https://evil.example/', '/accountInformation'],
+    ['a line break', '/Cart\r\nSet-Cookie: x=1', '/CartSet-Cookie:%20x=1'],
+  ])('after sign-in follows only a return address on the shop: %s', async (_name, returnUrl, location) => {
+    const body = new URLSearchParams({ username: user, password, returnUrl }).toString();
+    const reply = await createClient().call('POST', '/login', { body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    expect(reply.status).toBe(303);
+    expect(reply.headers.get('location')).toBe(location);
+  });
+});
+
+describe('pages and pictures at the addresses the app forms', () => {
+  it.each([
+    ['the home page', '/', 200],
+    ['a shop type home page', '/womens', 200],
+    ['the bag', '/Cart', 200],
+    ['the checkout, signed out', '/checkout/launch', 303],
+    ['the wishlist, signed out', '/AccountInformation/ViewWishList', 303],
+    ['the account, signed out', '/accountInformation', 303],
+    ['the forgotten-password page', '/login/forgottenpassword', 200],
+    ['the size guide', '/Popup_SizeGuide', 200],
+    ['the help pages', '/customerservices', 200],
+    ['the store locator', '/stores', 200],
+    ['the sign-off page', '/?ctl=logoff', 200],
+  ])('serves %s', async (_name, url, status) => {
+    const res = await fetch(`${base}${url}`, { redirect: 'manual' });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+  });
+
+  it('types the size guide page as a plain page', async () => {
+    const res = await fetch(`${base}/API/URL/GetURLType?url=${encodeURIComponent(`${base}/Popup_SizeGuide`)}`);
+    expect(await res.json()).toEqual({ UrlType: 'Content', Id: 'null', Filters: '' });
+  });
+
+  it('finds what its own search form sends, blanks written as "+"', async () => {
+    const count = async (url) => /class="count">(\d+) products/.exec(await (await fetch(`${base}${url}`)).text())[1];
+    const spaced = await count('/SearchResults?DescriptionFilter=home%20shirt');
+    expect(Number(spaced)).toBeGreaterThan(0);
+    expect(await count('/SearchResults?DescriptionFilter=home+shirt')).toBe(spaced);
+  });
+
+  it.each([
+    ['an order line image after the base URL\'s slash', (c) => `//images/products/${c.products[0].colours[0].colourID}_l.jpg`],
+    ['a key benefit icon after the base URL\'s slash', () => '//images/features/quickdry.svg'],
+    ['a brand logo', () => '/images/core/kestrel-offer.svg'],
+  ])('draws %s', async (_name, url) => {
+    const res = await fetch(`${base}${url(catalogue)}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
   });
 });

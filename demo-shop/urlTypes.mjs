@@ -20,6 +20,7 @@ export const PAGE_TYPES = {
   '/customerservices/completedorders/returnsandexchanges': 'Content',
   '/stores': 'StoreLocator',
   '/careers': 'Content',
+  '/popup_sizeguide': 'Content',
 };
 
 const SHOP_HOMES = ['/mens', '/womens', '/kids'];

@@ -9,11 +9,23 @@ type ShopWindow = Window & {
   ReactNativeWebView: { postMessage(text: string): void };
 };
 
-test('a shop page in a frame of the app has the bridge first, talks to the app and shares its cookies', async ({ page }) => {
+// What the app's window offers the framed pages, and what this test records.
+type HostWindow = Window & {
+  shopMessages: unknown[];
+  attached: { path: string; jQuery: string }[];
+  __veltraWebViewHost: { attach(child: Window): void };
+};
+
+test('a shop page in a frame of the app has the bridge first, attaches before its own scripts, talks to the app and shares its cookies', async ({ page }) => {
   await page.goto('/app/');
   await page.evaluate(() => {
-    const w = window as unknown as { shopMessages: unknown[] };
+    const w = window as unknown as HostWindow;
     w.shopMessages = [];
+    w.attached = [];
+    // The bridge attaches each new page before the page's own scripts have run.
+    w.__veltraWebViewHost = {
+      attach: (child) => w.attached.push({ path: child.location.pathname, jQuery: typeof (child as unknown as ShopWindow).jQuery }),
+    };
     window.addEventListener('message', (event) => {
       if (event.origin === location.origin) w.shopMessages.push(event.data);
     });
@@ -30,7 +42,7 @@ test('a shop page in a frame of the app has the bridge first, talks to the app a
   expect(await frame!.evaluate(() => typeof (window as unknown as ShopWindow).jQuery)).toBe('function');
 
   await frame!.evaluate(() => (window as unknown as ShopWindow).ReactNativeWebView.postMessage('{"RequestName":"hello"}'));
-  await expect.poll(() => page.evaluate(() => (window as unknown as { shopMessages: unknown[] }).shopMessages)).toEqual([
+  await expect.poll(() => page.evaluate(() => (window as unknown as HostWindow).shopMessages)).toEqual([
     { type: 'veltra:webview-message', data: '{"RequestName":"hello"}' },
   ]);
 
@@ -39,6 +51,10 @@ test('a shop page in a frame of the app has the bridge first, talks to the app a
   await frameLocator.getByRole('button', { name: 'Sign in' }).click();
   await expect(frameLocator.locator('h1')).toHaveText('My account');
   await expect.poll(() => page.evaluate(() => document.cookie)).toContain('VeltraFashionApp_AuthenticationCookie=');
+  expect(await page.evaluate(() => (window as unknown as HostWindow).attached)).toEqual([
+    { path: '/login', jQuery: 'undefined' },
+    { path: '/accountInformation', jQuery: 'undefined' },
+  ]);
 });
 
 test('the checkout pages offer the page functions and post the wallet message', async ({ page }) => {

@@ -18,6 +18,11 @@ export function findChromium() {
 export function ensureChromium() {
   let chromium = findChromium();
   if (chromium) return chromium;
+  // A wrong CHROMIUM_PATH is the user's to mend: installing a package would not change it.
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`CHROMIUM_PATH is ${process.env.CHROMIUM_PATH}, which does not exist.`);
+    process.exit(1);
+  }
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/etc/debian_version')) {
     console.log('Chromium not found: installing Debian\'s chromium package...');
