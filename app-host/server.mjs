@@ -61,7 +61,42 @@ async function serveApp(req, res, pathname, root) {
   else createReadStream(file).pipe(res);
 }
 
+const ANALYTICS_BODY_LIMIT = 16 * 1024;
+
+// The browser build's analytics records end here: one log line each, so a run can be watched.
+function receiveAnalytics(req, res, log) {
+  if (req.method !== 'POST') {
+    res.writeHead(405, { allow: 'POST' }).end();
+    return;
+  }
+  let size = 0;
+  const chunks = [];
+  req.on('data', (chunk) => {
+    size += chunk.length;
+    if (size > ANALYTICS_BODY_LIMIT) {
+      res.writeHead(413).end();
+      req.destroy();
+      return;
+    }
+    chunks.push(chunk);
+  });
+  req.on('end', () => {
+    if (res.headersSent) return;
+    try {
+      const record = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      if (record === null || typeof record !== 'object' || Array.isArray(record)) throw new Error('not a record');
+      log(record);
+      res.writeHead(204).end();
+    } catch {
+      res.writeHead(400).end();
+    }
+  });
+}
+
+const logAnalytics = (record) => console.log(`analytics ${JSON.stringify(record)}`);
+
 export function createAppHost(options = {}) {
+  const onAnalytics = options.onAnalytics ?? logAnalytics;
   const root = path.resolve(here, '..', options.dist ?? process.env.APP_DIST ?? 'dist');
   const shop = parseShopOrigin(options.shopUrl ?? process.env.SHOP_URL ?? DEFAULT_SHOP_URL);
   const bridge = readFileSync(path.join(here, 'bridge.js'));
@@ -79,6 +114,8 @@ export function createAppHost(options = {}) {
       res.writeHead(301, { location: '/app/' + search }).end();
     } else if (pathname.startsWith('/app/')) {
       serveApp(req, res, pathname, root).catch(() => res.writeHead(500).end());
+    } else if (pathname === '/__app/analytics') {
+      receiveAnalytics(req, res, onAnalytics);
     } else if (pathname === '/__app/bridge.js') {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'content-length': bridge.length });
       res.end(req.method === 'HEAD' ? undefined : bridge);

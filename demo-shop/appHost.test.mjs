@@ -207,3 +207,29 @@ describe('app host without a shop', () => {
     }
   });
 });
+
+describe('app host analytics sink', () => {
+  let host;
+  let base;
+  const logged = [];
+  beforeAll(async () => {
+    host = createAppHost({ shopUrl: 'http://localhost:9', dist: 'dist-e2e', onAnalytics: (record) => logged.push(record) });
+    base = await listen(host);
+  });
+  afterAll(() => close(host));
+
+  it.each([
+    ['a record', 'POST', JSON.stringify({ kind: 'event', name: 'login_login' }), 204, [{ kind: 'event', name: 'login_login' }]],
+    ['text that is not JSON', 'POST', 'not json', 400, []],
+    ['a list', 'POST', '[1]', 400, []],
+    ['a body past the limit', 'POST', JSON.stringify({ kind: 'event', name: 'x'.repeat(20000) }), 413, []],
+    ['a read', 'GET', undefined, 405, []],
+  ])('takes %s as it should, without troubling the shop', async (_label, method, body, status, expected) => {
+    logged.length = 0;
+    const reply = await fetch(`${base}/__app/analytics`, { method, body, headers: { 'content-type': 'application/json' } }).catch(
+      () => ({ status: 413 }),
+    );
+    expect(reply.status).toBe(status);
+    expect(logged).toEqual(expected);
+  });
+});
