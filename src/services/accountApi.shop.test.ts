@@ -1,39 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SETTINGS, startShop, type RunningShop } from '../testing/demoShop.mjs';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from '../testing/demoShop.mjs';
 import type { OS } from '../platform';
 import type { ShopHarness } from '../testing/shopHarness';
+import { withLiveShop } from '../testing/liveShop';
 
 // The endpoints against the running demo shop, over the browser HTTP client (Node's fetch here).
-// The base URL is a build setting, so each test loads the modules afresh with it pointing at the shop.
 
-let running: RunningShop;
-let harness: ShopHarness | undefined;
-
-beforeAll(async () => {
-  running = await startShop({ port: 0 });
-});
-
-afterAll(() => running.close());
-
-afterEach(async () => {
-  await harness?.done();
-  harness = undefined;
-  vi.unstubAllEnvs();
-});
+const live = withLiveShop();
 
 async function load(os: OS = 'android', env: Record<string, string> = {}) {
-  vi.stubEnv('EXPO_PUBLIC_VELTRA_BASEURL', `${running.url}/`);
-  for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
-  vi.resetModules();
-  const { shopHarness } = await import('../testing/shopHarness');
-  const { platform } = await import('../platform');
-  const { http } = await import('../platform/http.web');
-  harness = await shopHarness({ os });
-  platform.http = http;
+  const h = await live.load(os, env);
   const api = await import('./accountApi');
-  expect((await import('../config/brand')).BrandConfig.baseurl).toBe(`${running.url}/`);
+  expect((await import('../config/brand')).BrandConfig.baseurl).toBe(`${live.shop.url}/`);
   const utils = await import('../app/utils');
-  return { api, utils, h: harness };
+  return { api, utils, h };
 }
 
 const failures = (h: ShopHarness) =>
@@ -110,7 +90,7 @@ describe('account and site endpoints against the demo shop', () => {
 
   it('classifies page URLs, sending the whole URL as one value', async () => {
     const { api } = await load();
-    const base = `${running.url}/`;
+    const base = `${live.shop.url}/`;
     expect(await api.getURLType(`${base}SearchResults?DescriptionFilter=red dress&Filter=x`)).toMatchObject({
       UrlType: 'Search',
       Id: 'red dress',

@@ -1,34 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startShop, type RunningShop } from '../testing/demoShop.mjs';
-import type { ShopHarness } from '../testing/shopHarness';
+import { describe, expect, it } from 'vitest';
+import { withLiveShop } from '../testing/liveShop';
 
 // What the app learns from the running demo shop lands in the store's slices.
 
-let running: RunningShop;
-let harness: ShopHarness | undefined;
-
-beforeAll(async () => {
-  running = await startShop({ port: 0 });
-});
-
-afterAll(() => running.close());
-
-afterEach(async () => {
-  await harness?.done();
-  harness = undefined;
-  vi.unstubAllEnvs();
-});
+const live = withLiveShop();
 
 async function load() {
-  vi.stubEnv('EXPO_PUBLIC_VELTRA_BASEURL', `${running.url}/`);
-  vi.resetModules();
-  const { shopHarness } = await import('../testing/shopHarness');
-  const { platform } = await import('../platform');
-  const { http } = await import('../platform/http.web');
-  harness = await shopHarness();
-  platform.http = http;
+  const h = await live.load();
   return {
-    h: harness,
+    h,
     api: await import('./accountApi'),
     tours: await import('./tourActions'),
     bag: await import('./bagActions'),
@@ -50,7 +30,7 @@ describe('start-up data from the demo shop', () => {
     await dispatch(bag.fetchBagCount());
     await dispatch(settings.loadPossibleSettings());
     await dispatch(settings.loadSettings());
-    const url = `${running.url}/SearchResults?DescriptionFilter=boots`;
+    const url = `${live.shop.url}/SearchResults?DescriptionFilter=boots`;
     const urlType = await router.getURLType(url);
 
     const state = getState();
