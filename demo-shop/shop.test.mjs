@@ -382,8 +382,8 @@ describe('input the shop does not expect', () => {
     ['a look id with a broken escape', '/API/v1/productlook/%E0%A4%A', 404],
     ['a review key with a broken escape', '/API/productreview/%zz', 404],
     ['a review page of a key with a broken escape', '/API/productreview/%zz/details/1', 404],
-    ['a shirt specification named like an object member', '/API/product/v1/getembloshirtspecification?id=constructor', 404],
-    ['a shirt specification named __proto__', '/API/product/v1/getembloshirtspecification?id=__proto__', 404],
+    ['shirt details named like an object member', '/API/product/v1/getembloshirtspecification?id=constructor', 404],
+    ['shirt details named __proto__', '/API/product/v1/getembloshirtspecification?id=__proto__', 404],
   ])('answers %s with a status, not an error', async (_name, url, status) => {
     const res = await fetch(`${base}${url}`);
     expect(res.status).toBe(status);
