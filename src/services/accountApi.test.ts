@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fixEncoding } from '../app/utils';
 import { BrandConfig } from '../config/brand';
 import type * as BrandModule from '../config/brand';
@@ -6,7 +6,7 @@ import { AppSettings } from '../config/settings';
 import { NETWORK_UNREACHABLE, type OS } from '../platform';
 import { sha256HexSync } from '../platform/sha256';
 import type { AnyAction } from '../state/actionTypes';
-import { shopHarness, type ShopHarness } from '../testing/shopHarness';
+import { withShopHarness, type ShopHarness } from '../testing/shopHarness';
 import * as accountApi from './accountApi';
 import { REQUEST_TIMEOUT_MS, shopApi } from './shopApi';
 
@@ -21,18 +21,7 @@ const api = `${base}API/`;
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const hashOf = (username: string, password: string) => sha256HexSync(`${username}${password}${AppSettings.loginHashSalt}`);
 
-let harness: ShopHarness | undefined;
-
-async function start(os: OS = 'android', webKit?: boolean): Promise<ShopHarness> {
-  harness = await shopHarness({ os, nativeHelper: webKit === undefined ? {} : { supportsWebKit: webKit } });
-  return harness;
-}
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await harness?.done();
-  harness = undefined;
-});
+const start = withShopHarness();
 
 const registration: accountApi.RegistrationForm = {
   Email: 'new@veltra.example',

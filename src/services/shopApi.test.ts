@@ -1,24 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrandConfig } from '../config/brand';
-import { NETWORK_UNREACHABLE, type OS } from '../platform';
-import { shopHarness, type ShopHarness } from '../testing/shopHarness';
+import { NETWORK_UNREACHABLE } from '../platform';
+import { withShopHarness } from '../testing/shopHarness';
 import { BAG_TIMEOUT_MS, Features, REQUEST_TIMEOUT_MS, shopApi, shopHost, siteUrl } from './shopApi';
 
 const base = BrandConfig.baseurl;
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=UTF-8' };
 
-let harness: ShopHarness | undefined;
-
-async function start(os: OS = 'android', webKit?: boolean): Promise<ShopHarness> {
-  harness = await shopHarness({ os, nativeHelper: webKit === undefined ? {} : { supportsWebKit: webKit } });
-  return harness;
-}
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await harness?.done();
-  harness = undefined;
-});
+const start = withShopHarness();
 
 describe('forming requests', () => {
   it.each([

@@ -1,3 +1,5 @@
+import { afterEach, vi } from 'vitest';
+import type { OS } from '../platform';
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/testing';
 import type { AnyAction } from '../state/actionTypes';
 import type { AppDispatch, AppStore } from '../state/store';
@@ -35,5 +37,19 @@ export async function shopHarness(options?: FakePlatformOptions): Promise<ShopHa
       await pauseStores();
       fake.restore();
     },
+  };
+}
+
+/** A harness per test of the calling suite, cleaned up (real timers again) after each. */
+export function withShopHarness(): (os?: OS, webKit?: boolean) => Promise<ShopHarness> {
+  let harness: ShopHarness | undefined;
+  afterEach(async () => {
+    vi.useRealTimers();
+    await harness?.done();
+    harness = undefined;
+  });
+  return async (os = 'android', webKit) => {
+    harness = await shopHarness({ os, nativeHelper: webKit === undefined ? {} : { supportsWebKit: webKit } });
+    return harness;
   };
 }
