@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Easing, type ViewStyle } from 'react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import { CardStyleInterpolators, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { BrandConfig } from '../config/brand';
 import { __ } from '../config/strings';
 import { platform } from '../platform';
@@ -178,7 +178,7 @@ export function defaultModalProps({ route }: { route: Pick<ScreenRoute, 'name'> 
   return { headerShown: false, presentation: 'transparentModal', cardStyle: TRANSPARENT_CARD, ...defaultModalTransition(route) };
 }
 
-const renderHeaderBar = () => createElement(HeaderBar);
+const renderHeaderBar = (props: StackHeaderProps) => createElement(HeaderBar, props);
 
 /** Screen options of the stack that carries the one header. */
 export const defaultNavigationOptions: StackNavigationOptions = {
