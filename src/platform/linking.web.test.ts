@@ -30,15 +30,19 @@ describe('web linking', () => {
     expect(await linking.getInitialURL()).toBe('vlta://product/1');
   });
 
-  it('hears links posted from its own origin only', async () => {
+  it('hears links posted by its own window only, not by a same-origin frame', async () => {
     const linking = await loadAt('');
     const heard: string[] = [];
     const subscription = linking.addUrlListener((url) => heard.push(url));
-    const post = (data: unknown, origin = window.location.origin) =>
-      window.dispatchEvent(new MessageEvent('message', { data, origin }));
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const post = (data: unknown, origin = window.location.origin, source: Window | null = window) =>
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 
     post({ type: 'veltra:link', url: 'vlta://product/9' });
     post({ type: 'veltra:link', url: 'vlta://product/evil' }, 'https://shop.example');
+    post({ type: 'veltra:link', url: 'vlta://product/framed' }, window.location.origin, frame.contentWindow);
+    post({ type: 'veltra:link', url: 'vlta://product/sourceless' }, window.location.origin, null);
     post({ type: 'other', url: 'vlta://x' });
     post({ type: 'veltra:link', url: 42 });
     post('veltra:link');

@@ -26,9 +26,10 @@ export const linking: Linking = {
   getInitialURL: () => settle(() => webSettings().link),
   addUrlListener: (listener) => {
     if (typeof window === 'undefined') return { remove: () => {} };
-    // Pages in the shop's iframes have another origin and cannot pose as a deep link.
+    // Only the app's own window hands it links: the shop's pages in its frames share the origin
+    // (through the app host), so the origin alone would let any script in them pose as a deep link.
     const onMessage = (event: MessageEvent) => {
-      if (event.origin !== window.location.origin || !isLinkMessage(event.data)) return;
+      if (event.origin !== window.location.origin || event.source !== window || !isLinkMessage(event.data)) return;
       listener(event.data.url);
     };
     window.addEventListener('message', onMessage);
