@@ -1,7 +1,7 @@
 // Builds the app when needed, starts the demo shop (unless SHOP_URL names another shop) and
 // the app host, and prints the address to open.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const port = process.env.APP_PORT ?? '4000';
@@ -22,11 +22,20 @@ function newestSource(entries) {
   return newest;
 }
 
+// The app's base URL is its own host's origin unless a build setting names another; a build made for
+// another base URL is stale too.
+const baseUrl = process.env.EXPO_PUBLIC_VELTRA_BASEURL || `http://localhost:${port}/`;
+const stamp = 'dist/.base-url';
+const builtFor = existsSync(stamp) ? readFileSync(stamp, 'utf8') : '';
 const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
 const sources = ['src', 'index.web.ts', 'index.html', 'vite.config.ts', 'package-lock.json'];
-if (!built || newestSource(sources) > built || process.argv.includes('--rebuild')) {
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+if (!built || builtFor !== baseUrl || newestSource(sources) > built || process.argv.includes('--rebuild')) {
+  const build = spawnSync('npx', ['vite', 'build'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_VELTRA_BASEURL: baseUrl },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  writeFileSync(stamp, baseUrl);
 }
 
 const children = [];

@@ -175,6 +175,13 @@ describe('AppSettings', () => {
     expect(new Set(SETTING_ENV_KEYS).size).toBe(Object.keys(AppSettings).length);
   });
 
+  it('puts the careers page on the configured shop unless it is set', async () => {
+    vi.stubEnv('EXPO_PUBLIC_VELTRA_BASEURL', 'http://localhost:4900');
+    vi.resetModules();
+    const { AppSettings: fresh } = await import('./settings');
+    expect(fresh.jobs).toBe('http://localhost:4900/careers');
+  });
+
   it('falls back to the default for an empty env value', async () => {
     vi.stubEnv('EXPO_PUBLIC_VELTRA_SUPPORT_EMAIL', '');
     vi.resetModules();

@@ -53,10 +53,12 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+// The local demo shop, served through the app host.
+const baseurl = withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_VELTRA_BASEURL, 'http://localhost:4000/'));
+
 export const AppSettings: AppSettingsRecord = Object.freeze({
-  // The local demo shop, served through the app host.
-  baseurl: withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_VELTRA_BASEURL, 'http://localhost:4000/')),
-  jobs: orDefault(process.env.EXPO_PUBLIC_VELTRA_JOBS, 'http://localhost:4000/careers'),
+  baseurl,
+  jobs: orDefault(process.env.EXPO_PUBLIC_VELTRA_JOBS, `${baseurl}careers`),
   supportEmail: orDefault(process.env.EXPO_PUBLIC_VELTRA_SUPPORT_EMAIL, 'support@veltra.example'),
   bundleIdIOS: orDefault(process.env.EXPO_PUBLIC_VELTRA_BUNDLE_ID_IOS, 'com.veltra.fashion'),
   bundleIdAndroid: orDefault(process.env.EXPO_PUBLIC_VELTRA_BUNDLE_ID_ANDROID, 'com.veltra.fashion'),
