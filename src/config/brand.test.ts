@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppIdentity, BrandConfig } from './brand';
 import { AppSettings, SETTING_ENV_KEYS } from './settings';
-import { Features } from '../services/shopApi';
 
 const DEPLOYMENT_KEY = /^[A-Za-z0-9_-]{28}[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const HEX_COLOUR = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
@@ -115,19 +114,6 @@ describe('BrandConfig and AppIdentity', () => {
   });
 });
 
-describe('Features.has', () => {
-  it.each([
-    ['wishlist', true],
-    ['settings', true],
-    ['currency', true],
-    ['brisko', false],
-    ['interests', false],
-    ['Wishlist', false],
-    ['', false],
-  ])('%j → %s', (name, expected) => {
-    expect(Features.has(name)).toBe(expected);
-  });
-});
 
 describe('AppSettings', () => {
   afterEach(() => {

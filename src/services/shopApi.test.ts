@@ -285,7 +285,9 @@ describe('Features', () => {
     ['currency', true],
     ['brisko', false],
     ['interests', false],
-  ])('has(%s) is %s', (name, expected) => {
+    ['Wishlist', false],
+    ['', false],
+  ])('has(%j) is %s', (name, expected) => {
     expect(Features.has(name)).toBe(expected);
   });
 });
