@@ -13,7 +13,6 @@ import { AppIdentity } from '../config/brand';
 import { platform } from '../platform';
 import { DrawerMenu } from '../screens/shop/DrawerMenu';
 import { TabBarIcon, tabLabel } from '../ui/TabBarIcon';
-import { NAVIGATOR_ROUTES } from './navigationActions';
 import {
   defaultModalProps,
   defaultNavigationOptions,
@@ -21,7 +20,7 @@ import {
   getTabBarStyle,
   isTabBarVisible,
 } from './navigationHelpers';
-import { MODAL_ROUTES, TAB_NAMES, tabRoutes, type TabName } from './routeNames';
+import { MODAL_ROUTES, NAVIGATOR_ROUTES, TAB_NAMES, tabRoutes, type TabName } from './routeNames';
 import { screenFor } from './screenRegistry';
 
 const Drawer = createDrawerNavigator();

@@ -9,7 +9,7 @@ import { AppIdentity, BrandConfig } from '../config/brand';
 import { platform } from '../platform';
 import type { AnyAction } from '../state/actionTypes';
 import type { AppDispatch, AppThunk } from '../state/store';
-import { MODAL_ROUTES, TAB_NAMES, tabRoutes, type TabName } from './routeNames';
+import { MODAL_ROUTES, NAVIGATOR_ROUTES, TAB_NAMES, tabRoutes, type TabName } from './routeNames';
 import type { NavigationParams } from './routeParams';
 
 /** What `navigate` needs of the navigation container. */
@@ -34,8 +34,6 @@ export function getTopLevelNavigator(): TopLevelNavigator | null {
 
 // The routes that hold the wrapping navigators: the header stack (in the drawer), the modal stack
 // (in the header stack) and the tab bar (in the modal stack).
-export const NAVIGATOR_ROUTES = { header: 'StackNavigator', modal: 'TabNavigator', tabs: 'Tabs' } as const;
-
 const TAB_SHORT_NAMES = new Set(['home', 'find', 'bag', 'wishlist', 'myAccount']);
 const MODAL_NAMES = new Set<string>(MODAL_ROUTES);
 const TAB_OF_ROUTE = new Map<string, TabName>(TAB_NAMES.flatMap((tab) => tabRoutes(tab).map((route) => [route, tab] as const)));

@@ -1,5 +1,8 @@
 // Route vocabulary of the navigator; `navigate` and the routes slice speak in these names.
 
+/** The routes of the outer navigators: drawer → header stack → modal stack → tabs. */
+export const NAVIGATOR_ROUTES = { header: 'StackNavigator', modal: 'TabNavigator', tabs: 'Tabs' } as const;
+
 export const TAB_NAMES = ['tabHome', 'tabFind', 'tabBag', 'tabWishlist', 'tabMyAccount'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
 
