@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
-import { App } from './src/app/App';
-import { exposeTestHooks } from './src/app/testHooks';
+import { App } from './src/frame/App';
+import { exposeTestHooks } from './src/frame/testHooks';
 
 AppRegistry.registerComponent('App', () => App);
 exposeTestHooks();

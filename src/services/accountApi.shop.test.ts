@@ -12,7 +12,7 @@ async function load(os: OS = 'android', env: Record<string, string> = {}) {
   const h = await live.load(os, env);
   const api = await import('./accountApi');
   expect((await import('../config/brand')).BrandConfig.baseurl).toBe(`${live.shop.url}/`);
-  const utils = await import('../app/utils');
+  const utils = await import('../lib/utils');
   return { api, utils, h };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fixEncoding } from '../app/utils';
+import { fixEncoding } from '../lib/utils';
 import { BrandConfig } from '../config/brand';
 import type * as BrandModule from '../config/brand';
 import { AppSettings } from '../config/settings';
@@ -11,7 +11,7 @@ import * as accountApi from './accountApi';
 import { REQUEST_TIMEOUT_MS, shopApi } from './shopApi';
 
 // Navigation is recorded as a plain action in line with the others.
-vi.mock('../app/navigationActions', async (original) => ({
+vi.mock('../frame/navigationActions', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   navigate: (name: string, params?: unknown) => ({ type: 'test/NAVIGATE', name, params }),
 }));

@@ -1,5 +1,5 @@
-import { fixEncoding, loginHash, toQueryString } from '../app/utils';
-import { navigate } from '../app/navigationActions';
+import { fixEncoding, loginHash, toQueryString } from '../lib/utils';
+import { navigate } from '../frame/navigationActions';
 import { AppSettings } from '../config/settings';
 import { platform, type HttpReply } from '../platform';
 import type { UrlTypeResult } from '../state/cache';

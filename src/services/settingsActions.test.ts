@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigate } from '../app/navigationActions';
+import { navigate } from '../frame/navigationActions';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { UserSettings } from '../state/settings';
 import type { AppStore } from '../state/store';
@@ -23,7 +23,7 @@ vi.mock('./accountApi', () => ({
   getSettings: vi.fn(),
 }));
 vi.mock('./shopApi', () => ({ shopApi: { setCurrencyCookie: vi.fn() } }));
-vi.mock('../app/navigationActions', () => ({ navigate: vi.fn(() => ({ type: 'test/NAVIGATED' })) }));
+vi.mock('../frame/navigationActions', () => ({ navigate: vi.fn(() => ({ type: 'test/NAVIGATED' })) }));
 
 const SAVED_204 = { status: 204 };
 

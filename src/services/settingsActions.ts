@@ -1,4 +1,4 @@
-import { navigate } from '../app/navigationActions';
+import { navigate } from '../frame/navigationActions';
 import type { AppThunk } from '../state/store';
 import type { UserSettings } from '../state/settings';
 import { applySettings, getBriskoSettings, getPossibleSettings, getSettings } from './accountApi';

@@ -1,7 +1,7 @@
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
-import type { TopLevelNavigator } from '../app/navigationActions';
-import { onNavigationStateChange } from '../app/navigationHelpers';
-import { MODAL_ROUTES, NAVIGATOR_ROUTES, TAB_NAMES, tabRoutes, type TabName } from '../app/routeNames';
+import type { TopLevelNavigator } from '../frame/navigationActions';
+import { onNavigationStateChange } from '../frame/navigationHelpers';
+import { MODAL_ROUTES, NAVIGATOR_ROUTES, TAB_NAMES, tabRoutes, type TabName } from '../frame/routeNames';
 
 // A stand-in for the navigation container of the app's tree (drawer, header stack, modal stack,
 // tabs, one stack per tab). It keeps the screens of each stack, applies the few actions that

@@ -1,4 +1,4 @@
-import { queryStringToObject, toQueryString } from '../app/utils';
+import { queryStringToObject, toQueryString } from '../lib/utils';
 import { BrandConfig } from '../config/brand';
 import { platform } from '../platform';
 import { getURLType as fetchURLType } from '../services/accountApi';

@@ -2,10 +2,10 @@
 import { Provider } from 'react-redux';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BrandConfig } from '../config/brand';
-import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { resolvedStyles } from '../testing/resolvedStyle';
-import { pauseStores, restoredStore } from '../testing/storeHelpers';
+import { BrandConfig } from '../../config/brand';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { resolvedStyles } from '../../testing/resolvedStyle';
+import { pauseStores, restoredStore } from '../../testing/storeHelpers';
 import { HeaderBar } from './HeaderBar';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

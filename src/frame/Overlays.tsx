@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { NetworkBanner } from '../ui/NetworkBanner';
+import { NetworkBanner } from './chrome/NetworkBanner';
 
 /**
  * The places above every screen, modal screens included: the network banner, then the tour

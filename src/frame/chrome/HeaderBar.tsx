@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BrandConfig } from '../config/brand';
+import { BrandConfig } from '../../config/brand';
 import type { StackHeaderProps } from '@react-navigation/stack';
-import type { AppState } from '../state/store';
+import type { AppState } from '../../state/store';
 
 export type HeaderBarProps = Partial<StackHeaderProps>;
 

@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { BrandConfig } from '../config/brand';
-import { __ } from '../config/strings';
-import type { AppState } from '../state/store';
-import { Text } from './Text';
+import { BrandConfig } from '../../config/brand';
+import { __ } from '../../config/strings';
+import type { AppState } from '../../state/store';
+import { Text } from '../../ui/Text';
 
 /** Where the strip waits before it has ever been shown. */
 const BANNER_START_BOTTOM = -1000;

@@ -6,7 +6,7 @@ import { BrandConfig } from '../config/brand';
 import { __ } from '../config/strings';
 import { platform } from '../platform';
 import { stateStore } from '../state/store';
-import { HeaderBar } from '../ui/HeaderBar';
+import { HeaderBar } from './chrome/HeaderBar';
 import { navigationReportRecorded } from './navigationActions';
 import { TAB_NAMES } from './routeNames';
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { __ } from '../config/strings';
-import { hideNetworkError, incrementRetries } from '../services/networkActions';
-import type { AppState, AppStore } from '../state/store';
-import { ContainerStyles } from './styles/ContainerStyles';
-import { Text } from './Text';
-import { ThemeButton } from './ThemeButton';
+import { __ } from '../../config/strings';
+import { hideNetworkError, incrementRetries } from '../../services/networkActions';
+import type { AppState, AppStore } from '../../state/store';
+import { ContainerStyles } from '../../ui/styles/ContainerStyles';
+import { Text } from '../../ui/Text';
+import { ThemeButton } from '../../ui/ThemeButton';
 
 /** How often the view retries by itself. */
 export const RETRY_INTERVAL_MS = 10_000;
