@@ -22,6 +22,8 @@ export interface AppSettingsRecord {
   readonly loginHashSalt: string;
   /** The `Authentication-Key` the shop issues to the app for registrations. */
   readonly registrationKey: string;
+  /** The recommendation service's base address; its key comes from the remote configuration. */
+  readonly recommendationsUrl: string;
 }
 
 export const SETTING_ENV_KEYS: readonly string[] = Object.freeze([
@@ -39,6 +41,7 @@ export const SETTING_ENV_KEYS: readonly string[] = Object.freeze([
   'EXPO_PUBLIC_VELTRA_CODEPUSH_PRODUCTION_ANDROID',
   'EXPO_PUBLIC_VELTRA_LOGIN_HASH_SALT',
   'EXPO_PUBLIC_VELTRA_REGISTRATION_KEY',
+  'EXPO_PUBLIC_VELTRA_RECOMMENDATIONS_URL',
 ]);
 
 // An unset variable and one defined as "" (how a blank `define` arrives) both
@@ -88,4 +91,6 @@ export const AppSettings: AppSettingsRecord = Object.freeze({
     process.env.EXPO_PUBLIC_VELTRA_REGISTRATION_KEY,
     'VeltraDemoRegistrationKey000000000000000000000000000000000000001',
   ),
+  // The demo shop's stand-in, on the shop's own origin; requests add their paths after it.
+  recommendationsUrl: orDefault(process.env.EXPO_PUBLIC_VELTRA_RECOMMENDATIONS_URL, `${baseurl}__dy`).replace(/\/+$/, ''),
 });

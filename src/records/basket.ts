@@ -1,0 +1,31 @@
+// Lines the app posts to the bag and the wishlist, and the wishlist lines it keeps.
+
+/** One personalisation line of the product page, sent as it was built there. */
+export type PersonalisationLine = Record<string, unknown>;
+
+export interface BagAddLine {
+  colourVariantId: string;
+  sizeVariantId: string;
+  quantity: number;
+  /** Left out of the JSON when there is none: the shop tells "none" from "an empty list". */
+  personalisation?: PersonalisationLine[];
+}
+
+export interface WishlistAddLine {
+  isProductRec: false;
+  sizeVariantId: string;
+  quantity: number;
+  /** Always sent; an empty list when there is none. */
+  personalisation: PersonalisationLine[];
+}
+
+/** Ids as the basket line gave them (text, or a number from some shops). */
+export type BasketId = string | number | undefined;
+
+export interface WishlistLine {
+  /** The line item id, used to remove it. */
+  id: BasketId;
+  productId: BasketId;
+  /** The size variant id. */
+  variantId: BasketId;
+}

@@ -1,0 +1,101 @@
+import { extend, toQueryString } from '../../lib/utils';
+import { platform } from '../../platform';
+import type { BagAddLine, PersonalisationLine } from '../../records/basket';
+import type { ProductListQuery } from '../../records/productList';
+import { apiUrl, BAG_TIMEOUT_MS, encodeQueryValue, REQUEST_TIMEOUT_MS, siteUrl } from '../shopApi';
+import { JSON_CONTENT_TYPE, rawQueryValue, type CatalogueRequest, type HeaderSet } from './request';
+
+function shopGet(url: string, appHeaders: HeaderSet, takesRequestId: boolean): CatalogueRequest {
+  return {
+    method: 'GET',
+    url,
+    headers: appHeaders,
+    credentials: 'include',
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    takesRequestId,
+  };
+}
+
+/**
+ * The list options as a query: four keys in a fixed order, only those taken from `options`.
+ * Values are encoded on Android only, as `toQueryString` does for every shop query.
+ */
+export function listQuery(firstPage: number, options?: Partial<ProductListQuery> | object | null): string {
+  const query: Record<string, unknown> = extend(
+    { page: firstPage, productsPerPage: 100, sortOption: '', selectedFilters: '' },
+    options,
+  );
+  return toQueryString(query);
+}
+
+export function productsForCategoryRequest(
+  categoryId: string,
+  options: Partial<ProductListQuery> | object | null | undefined,
+  appHeaders: HeaderSet,
+): CatalogueRequest {
+  let query = listQuery(0, options);
+  // The category list reads an encoded "+" of the filters as text, not as the filter joiner.
+  if (platform.os === 'android') query = query.replace(/%2B/g, '+');
+  const url = apiUrl(`productlist/v1/getforcategory?categoryId=${rawQueryValue(categoryId)}&${query}`);
+  return shopGet(url, appHeaders, true);
+}
+
+export function searchProductsRequest(
+  searchText: string,
+  options: Partial<ProductListQuery> | object | null | undefined,
+  appHeaders: HeaderSet,
+): CatalogueRequest {
+  const url = apiUrl(`productlist/v1/search?searchText=${encodeQueryValue(searchText)}&${listQuery(1, options)}`);
+  return shopGet(url, appHeaders, true);
+}
+
+/** `id` is a product colour id or a product id; both are asked for as they are. */
+export function getProductRequest(id: string, appHeaders: HeaderSet, takesRequestId = true): CatalogueRequest {
+  return shopGet(apiUrl(`product/v1/get?productId=${encodeQueryValue(id)}`), appHeaders, takesRequestId);
+}
+
+export function getLookDetailsRequest(lookId: string, appHeaders: HeaderSet): CatalogueRequest {
+  return shopGet(apiUrl(`v1/productlook/${encodeQueryValue(lookId)}`), appHeaders, false);
+}
+
+export function getPersonalisationDetailsRequest(colourId: string, appHeaders: HeaderSet): CatalogueRequest {
+  return shopGet(apiUrl(`PersonalisationDetails/Get?id=${encodeQueryValue(colourId)}`), appHeaders, true);
+}
+
+export function getEmbloSpecificationRequest(id: string, appHeaders: HeaderSet): CatalogueRequest {
+  return shopGet(apiUrl(`product/v1/getembloshirtspecification?id=${encodeQueryValue(id)}`), appHeaders, false);
+}
+
+export function bagAddLine(
+  colourVariantId: string,
+  sizeVariantId: string,
+  quantity = 1,
+  personalisation?: PersonalisationLine[] | null,
+): BagAddLine {
+  const line: BagAddLine = { colourVariantId, sizeVariantId, quantity };
+  if (personalisation) line.personalisation = personalisation;
+  return line;
+}
+
+export function addToBagRequest(
+  colourVariantId: string,
+  sizeVariantId: string,
+  quantity: number | undefined,
+  personalisation: PersonalisationLine[] | null | undefined,
+  appHeaders: HeaderSet,
+): CatalogueRequest {
+  return {
+    method: 'POST',
+    // The basket family lies under the site root, and the shop expects the double slash.
+    url: siteUrl('/api/basket/v1/add'),
+    headers: { 'Content-Type': JSON_CONTENT_TYPE, ...appHeaders },
+    body: JSON.stringify([bagAddLine(colourVariantId, sizeVariantId, quantity, personalisation)]),
+    credentials: 'include',
+    timeoutMs: BAG_TIMEOUT_MS,
+    takesRequestId: true,
+  };
+}
+
+export function getSearchSuggestionsRequest(appHeaders: HeaderSet): CatalogueRequest {
+  return shopGet(apiUrl('productlist/v1/searchsuggestions'), appHeaders, false);
+}
