@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './lint/layers.js';
 
 // The app reaches the device only through src/platform, so fakes can stand in for it in tests.
 const platformBoundary = {
@@ -37,6 +38,43 @@ const platformBoundary = {
   ],
 };
 
+// Which folders of src/ each folder may import (README, "Architecture"): a folder's files import
+// their own folder and the ones listed here. The longest folder that holds a file is its layer.
+const bottom = ['platform', 'config', 'lib', 'records'];
+const layers = {
+  platform: { may: [], why: 'the device layer stands alone, so each of its forms can be swapped.' },
+  config: { may: [], why: 'configuration is read by every layer and reads none.' },
+  lib: { may: ['platform', 'config'], why: 'pure helpers sit below everything that uses them.' },
+  records: { may: ['config', 'lib'], why: 'record types and their readers sit below everything that uses them.' },
+  navigation: {
+    may: bottom,
+    why: 'route names and params are a vocabulary below the state, services and the frame.',
+  },
+  state: { may: [...bottom, 'navigation'], why: 'the store sits below the services that feed it.' },
+  services: {
+    may: [...bottom, 'navigation', 'state'],
+    why: 'services sit below the web views and the app frame; navigation is reached through its interface.',
+  },
+  web: { may: [...bottom, 'navigation', 'state', 'services'], why: 'the URL router and web views sit below the app frame.' },
+  ui: {
+    may: [...bottom, 'navigation'],
+    packages: ['react-redux'],
+    why: 'controls are presentational: data and callbacks come through props.',
+  },
+  'frame/chrome': {
+    may: [...bottom, 'navigation', 'state', 'services', 'web', 'ui'],
+    why: 'the connected chrome is placed by the frame and by screens, so it cannot depend on either.',
+  },
+  screens: {
+    may: [...bottom, 'navigation', 'state', 'services', 'web', 'ui', 'frame/chrome'],
+    why: 'the frame loads the screens; a screen reaches navigation through its interface, not the navigator.',
+  },
+  frame: {
+    may: [...bottom, 'navigation', 'state', 'services', 'web', 'ui', 'frame/chrome', 'screens'],
+    why: 'the frame is the top.',
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-native/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.expo/**'] },
   js.configs.recommended,
@@ -58,6 +96,24 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/ui/Text.tsx'],
     rules: platformBoundary,
+  },
+  {
+    // Tests and their helpers put layers together on purpose.
+    files: ['src/**/*.{ts,tsx,js,jsx,mjs}'],
+    ignores: ['**/*.test.{ts,tsx,mjs}', 'src/testing/**'],
+    plugins: { layers: layersPlugin },
+    rules: {
+      'layers/imports': ['error', { src: `${import.meta.dirname}/src`, layers, testOnly: ['testing'] }],
+      'layers/global-store': [
+        'error',
+        { module: `${import.meta.dirname}/src/state/store`, names: ['stateStore', 'replaceStateStore'] },
+      ],
+    },
+  },
+  {
+    // The root component owns the store; the browser build's test hooks hand it to browser tests.
+    files: ['src/frame/App.tsx', 'src/frame/testHooks*.ts'],
+    rules: { 'layers/global-store': 'off' },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/testing/**', 'e2e/**'],

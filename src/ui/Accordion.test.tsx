@@ -4,7 +4,8 @@ import { createRef } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { Accordion, type AccordionHandle, type AccordionSection } from './Accordion';
+import { logError } from '../services/logger';
+import { Accordion, type AccordionHandle, type AccordionScrollProps, type AccordionSection } from './Accordion';
 import { Text } from './Text';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -24,7 +25,7 @@ afterEach(() => {
 const renderHeader = (section: Section) => <Text>{section.title}</Text>;
 const renderContent = (section: Section) => <Text>{`${section.title} content`}</Text>;
 
-function draw(sections: Section[], extra: Partial<Parameters<typeof Accordion<Section>>[0]> = {}) {
+function draw(sections: Section[], extra: AccordionScrollProps = {}) {
   const ref = createRef<AccordionHandle>();
   render(<Accordion ref={ref} sections={sections} renderHeader={renderHeader} renderContent={renderContent} {...extra} />);
   return ref;
@@ -144,7 +145,8 @@ function reportLayout(node: Element, layout: { y: number; height: number }) {
 describe('scrolling the opened section into view', () => {
   function drawInScrollView(scrollTo: (options: object) => void) {
     vi.useFakeTimers();
-    draw(three(), { containingScrollView: { scrollTo } });
+    // The owner hands over the app's logger, as the screens do.
+    draw(three(), { containingScrollView: { scrollTo }, onScrollError: logError });
     const rows = ['Women', 'Men', 'Kids'].map((title) => header(title).parentElement!);
     reportLayout(rows[0].parentElement!, { y: 100, height: 400 });
     // Rows of different heights: the first one reported stands for all.
@@ -188,5 +190,13 @@ describe('scrolling the opened section into view', () => {
     });
     expect(fakes.crashReporter.errors.map((error) => error.message)).toEqual(['requestAnimationFrame failed: view is gone']);
     expect(open()).toEqual(['Men']);
+  });
+
+  it('takes a scroll view only together with the handler of a failed scroll', () => {
+    const scrollView = { scrollTo: () => undefined };
+    void (
+      // @ts-expect-error: a failed scroll would go unreported
+      <Accordion sections={three()} renderHeader={renderHeader} renderContent={renderContent} containingScrollView={scrollView} />
+    );
   });
 });

@@ -18,7 +18,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { logError } from '../services/logger';
 
 /** The fields of a section record that the accordion itself reads. */
 export type AccordionSection = {
@@ -43,19 +42,30 @@ export type AccordionScrollTarget = {
   scrollTo(options: { x?: number; y?: number; animated?: boolean }): void;
 };
 
-export type AccordionProps<S extends AccordionSection> = {
+/**
+ * A scroll view comes with the handler of a failed scroll, so that the owner, which may reach the
+ * app's logger, reports it as a non-fatal error.
+ */
+export type AccordionScrollProps =
+  | { containingScrollView?: null; onScrollError?: never }
+  | {
+      /** The scroll view holding the accordion; an opened section is scrolled to the top. */
+      containingScrollView: AccordionScrollTarget | RefObject<AccordionScrollTarget | null>;
+      /** Given the text to log when that scroll fails. */
+      onScrollError: (message: string) => void;
+    };
+
+export type AccordionProps<S extends AccordionSection> = AccordionScrollProps & {
   sections: readonly S[];
   renderHeader: (section: S, index: number, isOpen: boolean) => ReactNode;
   renderContent: (section: S, index: number) => ReactNode;
-  /** The scroll view holding the accordion; an opened section is scrolled to the top. */
-  containingScrollView?: AccordionScrollTarget | RefObject<AccordionScrollTarget | null> | null;
   style?: StyleProp<ViewStyle>;
   /** Each ordinary section's row. */
   innerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<AccordionHandle>;
 };
 
-function scrollTarget(target: AccordionProps<AccordionSection>['containingScrollView']) {
+function scrollTarget(target: AccordionScrollProps['containingScrollView']) {
   if (target && 'current' in target) return target.current;
   return target ?? null;
 }
@@ -66,6 +76,7 @@ export function Accordion<S extends AccordionSection>({
   renderHeader,
   renderContent,
   containingScrollView,
+  onScrollError,
   style,
   innerStyle,
   ref,
@@ -75,9 +86,9 @@ export function Accordion<S extends AccordionSection>({
   const togglesRef = useRef(toggles);
   const offsetY = useRef(0);
   const rowHeight = useRef<number | undefined>(undefined);
-  const latest = useRef({ sections, containingScrollView });
+  const latest = useRef({ sections, containingScrollView, onScrollError });
   useLayoutEffect(() => {
-    latest.current = { sections, containingScrollView };
+    latest.current = { sections, containingScrollView, onScrollError };
   });
 
   const toggle = useCallback((index: number) => {
@@ -94,7 +105,8 @@ export function Accordion<S extends AccordionSection>({
       try {
         scrollView.scrollTo({ y: offsetY.current + index * (rowHeight.current ?? 0), animated: true });
       } catch (error) {
-        logError(`requestAnimationFrame failed: ${error instanceof Error ? error.message : String(error)}`);
+        const message = error instanceof Error ? error.message : String(error);
+        latest.current.onScrollError?.(`requestAnimationFrame failed: ${message}`);
       }
     });
   }, []);
