@@ -55,7 +55,10 @@ const layers = {
     may: [...bottom, 'navigation', 'state'],
     why: 'services sit below the web views and the app frame; navigation is reached through its interface.',
   },
-  web: { may: [...bottom, 'navigation', 'state', 'services'], why: 'the URL router and web views sit below the app frame.' },
+  web: {
+    may: [...bottom, 'navigation', 'state', 'services', 'ui'],
+    why: 'the URL router and web views sit below the app frame and the screens that hold them.',
+  },
   ui: {
     may: [...bottom, 'navigation'],
     packages: ['react-redux'],
