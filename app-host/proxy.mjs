@@ -3,9 +3,15 @@
 // removed, and cookies are kept on this host.
 import http from 'node:http';
 import https from 'node:https';
+import { pipeline, Transform } from 'node:stream';
 import zlib from 'node:zlib';
 
 export const BRIDGE_TAG = '<script src="/__app/bridge.js"></script>';
+
+// A page is held until it ends or reaches this size: a shorter one goes out whole with its
+// length, a longer one streams through in pieces instead of being held, its <head> looked for
+// in this first part.
+export const PAGE_HOLD_LIMIT = 256 * 1024;
 
 const HOP_BY_HOP = new Set([
   'connection', 'keep-alive', 'proxy-authenticate', 'proxy-authorization', 'proxy-connection', 'te', 'trailer', 'transfer-encoding', 'upgrade',
@@ -17,20 +23,73 @@ export function parseShopOrigin(text) {
   return url;
 }
 
-export function insertBridge(html) {
-  const head = /<head(?:\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + BRIDGE_TAG + html.slice(head.index + head[0].length);
-  const root = /<html(?:\s[^>]*)?>/i.exec(html);
-  const at = root ? root.index + root[0].length : /^\s*<!doctype[^>]*>/i.exec(html)?.[0].length ?? 0;
-  return `${html.slice(0, at)}<head>${BRIDGE_TAG}</head>${html.slice(at)}`;
+// Where the bridge goes in a page's beginning, and what goes there.
+export function bridgeInsertion(text) {
+  const head = /<head(?:\s[^>]*)?>/i.exec(text);
+  if (head) return { at: head.index + head[0].length, tag: BRIDGE_TAG };
+  const root = /<html(?:\s[^>]*)?>/i.exec(text);
+  const at = root ? root.index + root[0].length : /^\s*<!doctype[^>]*>/i.exec(text)?.[0].length ?? 0;
+  return { at, tag: `<head>${BRIDGE_TAG}</head>` };
 }
 
-export function withoutFrameAncestors(policy) {
-  return policy
-    .split(';')
-    .map((d) => d.trim())
-    .filter((d) => d && !/^frame-ancestors(\s|$)/i.test(d))
-    .join('; ');
+export function insertBridge(html) {
+  const { at, tag } = bridgeInsertion(html);
+  return html.slice(0, at) + tag + html.slice(at);
+}
+
+// Holds the page's first part, puts the bridge in, then lets everything through. `onStart(length)`
+// runs once, before the first byte goes out, with the page's full length when it is known.
+class BridgeInserter extends Transform {
+  constructor(onStart) {
+    super();
+    this.onStart = onStart;
+    this.held = [];
+    this.heldSize = 0;
+  }
+
+  _transform(chunk, _encoding, callback) {
+    if (!this.held) {
+      callback(null, chunk);
+      return;
+    }
+    this.held.push(chunk);
+    this.heldSize += chunk.length;
+    if (this.heldSize >= PAGE_HOLD_LIMIT) this.release(false);
+    callback();
+  }
+
+  _flush(callback) {
+    if (this.held) this.release(true);
+    callback();
+  }
+
+  release(whole) {
+    const page = Buffer.concat(this.held);
+    this.held = null;
+    // latin1 keeps one character per byte, so the place found is a byte offset whatever the charset.
+    const { at, tag } = bridgeInsertion(page.toString('latin1'));
+    const added = Buffer.from(tag, 'latin1');
+    this.onStart(whole ? page.length + added.length : undefined);
+    this.push(page.subarray(0, at));
+    this.push(added);
+    if (at < page.length) this.push(page.subarray(at));
+  }
+}
+
+// A header value may hold several policies separated by commas, each of directives separated by
+// semicolons; neither character can appear inside a directive.
+export function withoutFrameAncestors(value) {
+  return value
+    .split(',')
+    .map((policy) =>
+      policy
+        .split(';')
+        .map((d) => d.trim())
+        .filter((d) => d && !/^frame-ancestors(\s|$)/i.test(d))
+        .join('; '),
+    )
+    .filter(Boolean)
+    .join(', ');
 }
 
 // The cookie lands on this host: its Domain attribute goes.
@@ -43,33 +102,63 @@ export function withoutCookieDomain(cookie) {
 
 function responseHeaders(upstream, shop) {
   const out = {};
-  for (const [name, value] of Object.entries(upstream.headers)) {
+  for (const [name, value] of Object.entries(upstream.headersDistinct)) {
     if (HOP_BY_HOP.has(name) || name === 'x-frame-options') continue;
     if (name === 'content-security-policy' || name === 'content-security-policy-report-only') {
-      const values = (Array.isArray(value) ? value : [value]).map(withoutFrameAncestors).filter(Boolean);
+      const values = value.map(withoutFrameAncestors).filter(Boolean);
       if (values.length) out[name] = values;
     } else if (name === 'set-cookie') {
       out[name] = value.map(withoutCookieDomain);
     } else if (name === 'location') {
       // Redirects within the shop stay on this host.
       try {
-        const target = new URL(value, shop);
+        const target = new URL(value[0], shop);
         // A path that begins with "//" would name a host: "/." keeps it a path of this host.
         const local = `${target.pathname.startsWith('//') ? '/.' : ''}${target.pathname}${target.search}${target.hash}`;
-        out[name] = target.origin === shop.origin ? local : value;
+        out[name] = target.origin === shop.origin ? local : value[0];
       } catch {
-        out[name] = value;
+        out[name] = value[0];
       }
-    } else out[name] = value;
+    } else out[name] = upstream.headers[name];
   }
   return out;
 }
 
 function decoder(encoding) {
+  if (encoding === '' || encoding === 'identity') return null;
   if (encoding === 'gzip' || encoding === 'x-gzip') return zlib.createGunzip();
   if (encoding === 'deflate') return zlib.createInflate();
   if (encoding === 'br') return zlib.createBrotliDecompress();
-  return null;
+  return undefined;
+}
+
+// Replies that carry no page to rewrite, whatever their type says.
+const hasNoBody = (req, status) => req.method === 'HEAD' || status === 204 || status === 304 || status < 200;
+
+function relayReply(req, res, reply, shop) {
+  const status = reply.statusCode ?? 502;
+  const out = responseHeaders(reply, shop);
+  const isHtml = /^text\/html/i.test(String(reply.headers['content-type'] ?? ''));
+  const encoding = String(reply.headers['content-encoding'] ?? '').trim().toLowerCase();
+  const unzip = isHtml && !hasNoBody(req, status) ? decoder(encoding) : undefined;
+  // Whatever breaks on the way (the shop's connection, a corrupt compressed page, the client
+  // leaving), the other side's connection ends too, so nobody is left waiting on a reply.
+  const done = (error) => {
+    if (error) res.destroy();
+  };
+  if (unzip === undefined) {
+    res.writeHead(status, out);
+    pipeline(reply, res, done);
+    return;
+  }
+  delete out['content-encoding'];
+  delete out['content-length'];
+  const inserter = new BridgeInserter((length) => {
+    if (length !== undefined) out['content-length'] = String(length);
+    res.writeHead(status, out);
+  });
+  if (unzip) pipeline(reply, unzip, inserter, res, done);
+  else pipeline(reply, inserter, res, done);
 }
 
 export function proxyToShop(req, res, shop) {
@@ -78,6 +167,9 @@ export function proxyToShop(req, res, shop) {
   for (const [name, value] of Object.entries(req.headers)) {
     if (!HOP_BY_HOP.has(name) && name !== 'host') headers[name] = value;
   }
+  // The parser only takes chunked as a request's transfer coding; the body goes on chunked too,
+  // whatever the method, so its bytes can never be read by the shop as a request of their own.
+  if (req.headers['transfer-encoding'] !== undefined) headers['transfer-encoding'] = 'chunked';
   headers.host = shop.host;
   headers['accept-encoding'] = 'identity';
   headers['x-forwarded-host'] = req.headers.host ?? '';
@@ -96,28 +188,7 @@ export function proxyToShop(req, res, shop) {
     headers,
   });
 
-  upstream.on('response', (reply) => {
-    const out = responseHeaders(reply, shop);
-    const isHtml = /^text\/html/i.test(String(reply.headers['content-type'] ?? '')) && req.method !== 'HEAD';
-    if (!isHtml) {
-      res.writeHead(reply.statusCode ?? 502, out);
-      reply.pipe(res);
-      return;
-    }
-    const chunks = [];
-    const unzip = decoder(String(reply.headers['content-encoding'] ?? '').toLowerCase());
-    const source = unzip ? reply.pipe(unzip) : reply;
-    source.on('data', (chunk) => chunks.push(chunk));
-    source.on('error', () => res.destroy());
-    source.on('end', () => {
-      const html = insertBridge(Buffer.concat(chunks).toString('utf8'));
-      delete out['content-encoding'];
-      out['content-length'] = String(Buffer.byteLength(html));
-      res.writeHead(reply.statusCode ?? 502, out);
-      res.end(html);
-    });
-  });
-
+  upstream.on('response', (reply) => relayReply(req, res, reply, shop));
   upstream.on('error', (error) => {
     if (!res.headersSent && (error.code === 'ECONNREFUSED' || error.code === 'ENOTFOUND' || error.code === 'EAI_AGAIN')) {
       res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' }).end(`The shop at ${shop.origin} cannot be reached`);

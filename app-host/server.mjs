@@ -4,6 +4,8 @@ import http from 'node:http';
 import { createReadStream, readFileSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import { parseShopOrigin, proxyToShop } from './proxy.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -22,7 +24,62 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-async function serveApp(req, res, pathname, root) {
+// Text files go out compressed; pictures and fonts of formats that are compressed already do not.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico']);
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+const ENCODERS = {
+  // Quality 9 of 11: about the size of the best, in a tenth of the time for a first request.
+  br: (data) => brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+  gzip: (data) => gzip(data, { level: 9 }),
+};
+
+/** The coding to send for an Accept-Encoding value: the one the client weighs most, brotli on a tie. */
+export function chooseEncoding(header) {
+  const weights = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gz = Math.max(weightOf('gzip'), weights.get('x-gzip') ?? 0);
+  if (br > 0 && br >= gz) return 'br';
+  return gz > 0 ? 'gzip' : null;
+}
+
+// Each file is compressed once per coding, on its first request, and kept while it is unchanged.
+// The cache holds at most one build's worth; past the bound it starts again.
+const COMPRESSED_CACHE_LIMIT = 64 * 1024 * 1024;
+
+function compressedFiles() {
+  const cache = new Map();
+  let size = 0;
+  return (file, stat, encoding) => {
+    const key = `${encoding}:${file}`;
+    const kept = cache.get(key);
+    if (kept && kept.mtimeMs === stat.mtimeMs && kept.size === stat.size) return kept.body;
+    const body = fs.readFile(file).then((data) => ENCODERS[encoding](data));
+    cache.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+    body.then(
+      (data) => {
+        size += data.length;
+        if (size > COMPRESSED_CACHE_LIMIT) {
+          cache.clear();
+          size = 0;
+        }
+      },
+      () => cache.delete(key),
+    );
+    return body;
+  };
+}
+
+async function serveApp(req, res, pathname, root, compressed) {
   let relative;
   try {
     relative = decodeURIComponent(pathname.slice('/app/'.length));
@@ -52,11 +109,20 @@ async function serveApp(req, res, pathname, root) {
     return;
   }
   const hashed = file.includes(`${path.sep}assets${path.sep}`);
-  res.writeHead(200, {
+  const headers = {
     'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    'content-length': stat.size,
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+  };
+  const compressible = COMPRESSIBLE.has(path.extname(file));
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (compressible) headers.vary = 'Accept-Encoding';
+  if (encoding) {
+    const body = await compressed(realFile, stat, encoding);
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': stat.size });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
 }
@@ -100,6 +166,7 @@ export function createAppHost(options = {}) {
   const root = path.resolve(here, '..', options.dist ?? process.env.APP_DIST ?? 'dist');
   const shop = parseShopOrigin(options.shopUrl ?? process.env.SHOP_URL ?? DEFAULT_SHOP_URL);
   const bridge = readFileSync(path.join(here, 'bridge.js'));
+  const compressed = compressedFiles();
   return http.createServer((req, res) => {
     const target = req.url ?? '/';
     // Origin-form targets only: an absolute URL here would ask this host to be a proxy for any site.
@@ -113,7 +180,7 @@ export function createAppHost(options = {}) {
     if (pathname === '/app') {
       res.writeHead(301, { location: '/app/' + search }).end();
     } else if (pathname.startsWith('/app/')) {
-      serveApp(req, res, pathname, root).catch(() => res.writeHead(500).end());
+      serveApp(req, res, pathname, root, compressed).catch(() => (res.headersSent ? res.destroy() : res.writeHead(500).end()));
     } else if (pathname === '/__app/analytics') {
       receiveAnalytics(req, res, onAnalytics);
     } else if (pathname === '/__app/bridge.js') {
@@ -128,7 +195,7 @@ export function createAppHost(options = {}) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.APP_PORT ?? 4000);
   const server = createAppHost();
-  server.listen(port, () => console.log(`App host on http://localhost:${port}/app/ (shop: ${process.env.SHOP_URL ?? DEFAULT_SHOP_URL})`));
+  server.listen(port, () => console.log(`App host on http://localhost:${server.address().port}/app/ (shop: ${process.env.SHOP_URL ?? DEFAULT_SHOP_URL})`));
   const stop = () => {
     server.close(() => process.exit(0));
     server.closeAllConnections();

@@ -8,12 +8,29 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startShop } from './server.mjs';
 import { createAppHost } from '../app-host/server.mjs';
-import { BRIDGE_TAG } from '../app-host/proxy.mjs';
+import { BRIDGE_TAG, PAGE_HOLD_LIMIT } from '../app-host/proxy.mjs';
 
 const listen = (server) => new Promise((resolve) => server.listen(0, () => resolve(`http://localhost:${server.address().port}`)));
 const close = (server) => new Promise((resolve) => {
   server.close(() => resolve());
   server.closeAllConnections();
+});
+// Sends bytes as written and collects the whole answer, up to the connection's end.
+const exchange = (base, bytes) => new Promise((resolve, reject) => {
+  const socket = net.connect(new URL(base).port, 'localhost', () => socket.write(bytes));
+  let out = '';
+  socket.on('data', (d) => (out += d));
+  socket.on('close', () => resolve(out));
+  socket.on('error', reject);
+});
+// The raw reply: fetch would undo the compression that is under test.
+const rawGet = (url, headers = {}, method = 'GET') => new Promise((resolve, reject) => {
+  http.request(url, { method, headers }, (reply) => {
+    const chunks = [];
+    reply.on('data', (chunk) => chunks.push(chunk));
+    reply.on('end', () => resolve({ status: reply.statusCode, headers: reply.headers, body: Buffer.concat(chunks) }));
+    reply.on('error', reject);
+  }).on('error', reject).end();
 });
 
 describe('app host in front of the demo shop', () => {
@@ -71,6 +88,19 @@ describe('app host in front of the demo shop', () => {
     expect(text).toMatch(answer);
   });
 
+  it.each(['GET', 'DELETE', 'OPTIONS', 'POST'])('passes a chunked body on %s to the shop as a body, never as a request of its own', async (method) => {
+    await fetch(`${shop.url}/__test/requests`, { method: 'DELETE' });
+    const inner = 'GET /API/Menu/Get?smuggled=1 HTTP/1.1\r\nHost: localhost\r\n\r\n';
+    const chunk = `${Buffer.byteLength(inner).toString(16)}\r\n${inner}\r\n0\r\n\r\n`;
+    const answer = await exchange(base, `${method} //api/basket/v1/get HTTP/1.1\r\nHost: localhost\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n${chunk}`);
+    expect(answer).toMatch(/^HTTP\/1\.1 \d{3}/);
+    // Had the shop read the body as a request, it would land in the log just after the first.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const { requests } = await (await fetch(`${shop.url}/__test/requests`)).json();
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([`${method} //api/basket/v1/get`]);
+    if (method === 'POST') expect(requests[0].body).toBe(inner);
+  });
+
   it('sends a request with another Host to the configured shop all the same', async () => {
     await fetch(`${shop.url}/__test/requests`, { method: 'DELETE' });
     const text = await new Promise((resolve, reject) => {
@@ -87,6 +117,8 @@ describe('app host in front of the demo shop', () => {
 });
 
 describe('app host serving the build', () => {
+  const script = `console.log(${JSON.stringify('app '.repeat(500))});`;
+  const picture = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   let folder;
   let host;
   let base;
@@ -96,7 +128,8 @@ describe('app host serving the build', () => {
     mkdirSync(path.join(dist, 'assets'), { recursive: true });
     mkdirSync(path.join(folder, 'private'));
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(path.join(dist, 'assets', 'app-1a2b.js'), 'console.log("app")');
+    writeFileSync(path.join(dist, 'assets', 'app-1a2b.js'), script);
+    writeFileSync(path.join(dist, 'assets', 'logo-1a2b.png'), picture);
     writeFileSync(path.join(folder, 'secret.txt'), 'SECRET');
     writeFileSync(path.join(folder, 'private', 'key.txt'), 'SECRET');
     symlinkSync(path.join(folder, 'secret.txt'), path.join(dist, 'linked.txt'));
@@ -133,6 +166,33 @@ describe('app host serving the build', () => {
     expect(text.slice(0, 12)).toBe(`HTTP/1.1 ${status}`);
     if (body) expect(text).toMatch(body);
     expect(text).not.toContain('SECRET');
+  });
+  const unpack = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+  it.each([
+    ['gzip', '/app/assets/app-1a2b.js', 'gzip', 'gzip'],
+    ['both, brotli first among equals', '/app/assets/app-1a2b.js', 'gzip, deflate, br', 'br'],
+    ['weighed codings', '/app/assets/app-1a2b.js', 'br;q=0.5, gzip;q=0.8', 'gzip'],
+    ['brotli refused', '/app/assets/app-1a2b.js', 'br;q=0, *', 'gzip'],
+    ['any coding', '/app/assets/app-1a2b.js', '*', 'br'],
+    ['no coding', '/app/assets/app-1a2b.js', '', undefined],
+    ['the page, gzip', '/app/', 'gzip', 'gzip'],
+    ['a picture, gzip', '/app/assets/logo-1a2b.png', 'gzip', undefined],
+  ])('compresses as the client asks: %s', async (_name, url, accept, encoding) => {
+    const reply = await rawGet(`${base}${url}`, { 'accept-encoding': accept });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    const body = encoding ? unpack[encoding](reply.body) : reply.body;
+    expect(body).toEqual(Buffer.from(url.endsWith('.png') ? picture : url.endsWith('.js') ? script : '<!doctype html><title>app</title>'));
+    if (encoding && url.endsWith('.js')) expect(reply.body.length).toBeLessThan(body.length);
+    expect(reply.headers.vary).toBe(url.endsWith('.png') ? undefined : 'Accept-Encoding');
+    expect(reply.headers['cache-control']).toBe(url.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+  });
+
+  it('answers HEAD with the length of the compressed body, and no body', async () => {
+    const full = await rawGet(`${base}/app/assets/app-1a2b.js`, { 'accept-encoding': 'gzip' });
+    const head = await rawGet(`${base}/app/assets/app-1a2b.js`, { 'accept-encoding': 'gzip' }, 'HEAD');
+    expect([head.headers['content-encoding'], head.headers['content-length'], head.body.length]).toEqual(['gzip', String(full.body.length), 0]);
   });
 });
 
@@ -192,6 +252,113 @@ describe('app host in front of a shop that forbids framing', () => {
     expect(new URL(location, base).host).toBe(location.startsWith('https:') ? 'elsewhere.example' : new URL(base).host);
   });
 });
+
+describe('app host in front of a shop whose replies go wrong', () => {
+  const page = (size) => `<!doctype html><html><head><title>long</title></head><body>${'x'.repeat(size)}</body></html>`;
+  let upstream;
+  let host;
+  let base;
+  let release;
+  // Each path answers in its own way; "drop" ones break off in the middle of the body.
+  const routes = {
+    '/drop/json': (res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': 1000 });
+      res.write('{"items":[');
+    },
+    '/drop/page': (res) => {
+      res.writeHead(200, { 'content-type': 'text/html', 'content-length': 100000 });
+      res.write(page(1000).slice(0, 500));
+    },
+    '/drop/zipped-page': (res) => {
+      const zipped = zlib.gzipSync(page(200000));
+      res.writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'gzip' });
+      res.write(zipped.subarray(0, zipped.length / 2));
+    },
+    '/drop/long-page': (res) => {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.write(page(PAGE_HOLD_LIMIT + 1000));
+    },
+    '/drop/picture': (res) => {
+      res.writeHead(200, { 'content-type': 'image/png' });
+      res.write(Buffer.alloc(1000));
+    },
+    '/long-page': (res) => {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      const text = page(PAGE_HOLD_LIMIT * 4);
+      res.write(text.slice(0, -20));
+      release = () => res.end(text.slice(-20));
+    },
+  };
+  const policies = {
+    '/csp/lines': ["default-src 'self'; frame-ancestors 'none'", "frame-ancestors https://a.example; script-src 'self'"],
+    '/csp/commas': ["default-src 'self', frame-ancestors 'none'; img-src *, FRAME-ANCESTORS 'self'"],
+    '/csp/only-frame-ancestors': ["frame-ancestors 'none'", "frame-ancestors 'self', frame-ancestors https://a.example"],
+  };
+  beforeAll(async () => {
+    upstream = http.createServer((req, res) => {
+      const path_ = req.url.split('?')[0];
+      if (policies[path_]) {
+        res.setHeader('content-security-policy', policies[path_]);
+        res.setHeader('content-security-policy-report-only', policies[path_]);
+        res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
+        return;
+      }
+      routes[path_](res);
+      if (path_.startsWith('/drop/')) setTimeout(() => req.socket.destroy(), 50);
+    });
+    host = createAppHost({ shopUrl: await listen(upstream), dist: 'dist-e2e' });
+    base = await listen(host);
+  });
+  afterAll(async () => {
+    await close(host);
+    await close(upstream);
+  });
+
+  it.each([
+    ['several policy lines', '/csp/lines', "default-src 'self', script-src 'self'"],
+    ['several policies in one line', '/csp/commas', "default-src 'self', img-src *"],
+    ['policies of frame-ancestors only', '/csp/only-frame-ancestors', null],
+  ])('removes only frame-ancestors from %s', async (_name, url, expected) => {
+    const reply = await fetch(`${base}${url}`);
+    // Several lines of one header reach fetch as one, separated by commas.
+    expect(reply.headers.get('content-security-policy')).toBe(expected);
+    expect(reply.headers.get('content-security-policy-report-only')).toBe(expected);
+  });
+
+  it.each([
+    ['JSON', '/drop/json'],
+    ['a page', '/drop/page'],
+    ['a compressed page', '/drop/zipped-page'],
+    ['a page past the held part', '/drop/long-page'],
+    ['a picture', '/drop/picture'],
+  ])('ends its reply at once when the shop drops %s midway', async (_name, url) => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), 3000);
+    const outcome = await fetch(`${base}${url}`, { signal: abort.signal })
+      .then((reply) => reply.arrayBuffer())
+      .then(
+        () => 'complete',
+        () => (abort.signal.aborted ? 'still waiting' : 'ended'),
+      )
+      .finally(() => clearTimeout(timer));
+    expect(outcome).toBe('ended');
+  });
+
+  it('streams a long page, bridge first, while the shop is still sending it', async () => {
+    const reply = await fetch(`${base}/long-page`);
+    expect(reply.headers.get('content-length')).toBeNull();
+    const reader = reply.body.getReader();
+    let text = '';
+    // The shop has not ended the page: all of this arrives before it does.
+    while (text.length < PAGE_HOLD_LIMIT * 2) text += Buffer.from((await reader.read()).value).toString('latin1');
+    expect(text.startsWith(`<!doctype html><html><head>${BRIDGE_TAG}<title>long</title>`)).toBe(true);
+    release();
+    for (let part = await reader.read(); !part.done; part = await reader.read()) text += Buffer.from(part.value).toString('latin1');
+    expect(text).toBe(insertAfterHead(page(PAGE_HOLD_LIMIT * 4)));
+  });
+});
+
+const insertAfterHead = (html) => html.replace('<head>', `<head>${BRIDGE_TAG}`);
 
 describe('app host without a shop', () => {
   it('says so with 502', async () => {

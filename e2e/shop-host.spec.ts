@@ -105,3 +105,21 @@ test('the checkout pages offer the page functions and post the wallet message', 
   expect(frame.url()).toContain('checkout/ordercomplete');
 });
 
+
+test("the app's script comes compressed, in the coding the client asks for", async ({ page, request }) => {
+  const scripts: { url: string; encoding?: string }[] = [];
+  page.on('response', (reply) => {
+    if (reply.request().resourceType() === 'script') scripts.push({ url: reply.url(), encoding: reply.headers()['content-encoding'] });
+  });
+  await page.goto('/app/');
+  const src = await page.locator('script[src]').first().getAttribute('src');
+  // The browser asks for brotli among others.
+  expect(scripts).toContainEqual({ url: new URL(src!, page.url()).href, encoding: 'br' });
+
+  const reply = await request.get(src!, { headers: { 'Accept-Encoding': 'gzip' } });
+  const headers = reply.headers();
+  expect([headers['content-encoding'], headers.vary, headers['cache-control']]).toEqual(['gzip', 'Accept-Encoding', 'public, max-age=31536000, immutable']);
+  // The request context unpacks the body: what came over the wire is the smaller length.
+  const script = await reply.text();
+  expect(Number(headers['content-length'])).toBeLessThan(script.length / 2);
+});
