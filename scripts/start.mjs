@@ -1,14 +1,72 @@
 // Builds the app when needed, starts the demo shop (unless SHOP_URL names another shop) and
-// the app host, and prints the address to open.
+// the app host, and prints the address to open. However it ends, its servers end with it.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const port = process.env.APP_PORT ?? '4000';
-const shopPort = process.env.SHOP_PORT ?? '4010';
+const lifeline = fileURLToPath(new URL('./lifeline.mjs', import.meta.url));
+// An empty variable counts as unset.
+const port = process.env.APP_PORT || '4000';
+const shopPort = process.env.SHOP_PORT || '4010';
 const localShop = `http://localhost:${shopPort}`;
-const shopUrl = process.env.SHOP_URL ?? localShop;
+const shopUrl = process.env.SHOP_URL || localShop;
 const ownShop = shopUrl.replace(/\/+$/, '') === localShop;
+const dist = path.resolve(process.env.APP_DIST || 'dist');
+
+const children = new Set();
+let stopping = false;
+
+function stop() {
+  if (stopping) return;
+  stopping = true;
+  if (children.size === 0) process.exit();
+  for (const child of children) child.kill('SIGTERM');
+  // A server that ignores the request is not left behind.
+  setTimeout(() => {
+    for (const child of children) child.kill('SIGKILL');
+  }, 5000).unref();
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
+
+// The parent of a process, or null where it cannot be read.
+function parentOf(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    const found = spawnSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' });
+    return Number(found.stdout?.trim()) || null;
+  }
+}
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+// npm may go without passing anything on (SIGHUP kills it outright), and it runs this script
+// through a shell that stays: so the shell's going shows as a new parent, and npm's is watched too.
+const parent = process.ppid;
+const npm = process.env.npm_lifecycle_event ? parentOf(parent) : null;
+setInterval(() => {
+  if (process.ppid !== parent || (npm && !isAlive(npm))) stop();
+}, 250).unref();
+
+function run(command, args, env, withLifeline = false) {
+  const child = spawn(command, withLifeline ? ['--import', lifeline, ...args] : args, {
+    stdio: ['ignore', 'inherit', 'inherit', ...(withLifeline ? ['ipc'] : [])],
+    env: { ...process.env, ...env },
+  });
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  return child;
+}
 
 // The build is stale when any source is newer than it.
 function newestSource(entries) {
@@ -25,33 +83,31 @@ function newestSource(entries) {
 // The app's base URL is its own host's origin unless a build setting names another; a build made for
 // another base URL is stale too.
 const baseUrl = process.env.EXPO_PUBLIC_VELTRA_BASEURL || `http://localhost:${port}/`;
-const stamp = 'dist/.base-url';
+const stamp = path.join(dist, '.base-url');
 const builtFor = existsSync(stamp) ? readFileSync(stamp, 'utf8') : '';
-const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
+const index = path.join(dist, 'index.html');
+const built = existsSync(index) ? statSync(index).mtimeMs : 0;
 const sources = ['src', 'index.web.ts', 'index.html', 'vite.config.ts', 'package-lock.json'];
 if (!built || builtFor !== baseUrl || newestSource(sources) > built || process.argv.includes('--rebuild')) {
-  const build = spawnSync('npx', ['vite', 'build'], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_VELTRA_BASEURL: baseUrl },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const build = run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { EXPO_PUBLIC_VELTRA_BASEURL: baseUrl });
+  const code = await new Promise((resolve) => build.on('exit', (status) => resolve(status ?? 1)));
+  if (stopping) process.exit();
+  if (code !== 0) process.exit(code);
   writeFileSync(stamp, baseUrl);
 }
 
-const children = [];
-function start(script, env) {
-  const child = spawn(process.execPath, [script], { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
-  children.push(child);
+function startServer(script, env) {
+  const child = run(process.execPath, [script], env, true);
   child.on('exit', (code) => {
-    // One server gone: stop the other too, and leave with the first one's code.
-    for (const other of children) if (other !== child && other.exitCode === null) other.kill('SIGTERM');
-    if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) process.exit(code ?? 0);
+    // One server gone: the other goes too, and this script leaves with the first one's code.
+    if (!stopping) process.exitCode = code ?? 1;
+    stop();
+    if (children.size === 0) process.exit();
   });
-  return child;
 }
 
 async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 100 && !stopping; i++) {
     try {
       if ((await fetch(url)).ok) return true;
     } catch {
@@ -62,15 +118,10 @@ async function waitFor(url) {
   return false;
 }
 
-if (ownShop) start('demo-shop/server.mjs', { SHOP_PORT: shopPort });
-start('app-host/server.mjs', { APP_PORT: port, SHOP_URL: shopUrl });
-
-const stop = () => {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+if (ownShop) startServer('demo-shop/server.mjs', { SHOP_PORT: shopPort });
+startServer('app-host/server.mjs', { APP_PORT: port, SHOP_URL: shopUrl, APP_DIST: dist });
 
 if (ownShop) await waitFor(`${localShop}/__health`);
-await waitFor(`http://localhost:${port}/app/`);
-console.log(`\n  Veltra app: http://localhost:${port}/app/   (shop: ${shopUrl}; Ctrl-C stops it)\n`);
+if (await waitFor(`http://localhost:${port}/app/`)) {
+  console.log(`\n  Veltra app: http://localhost:${port}/app/   (shop: ${shopUrl}; Ctrl-C stops it)\n`);
+}
