@@ -11,12 +11,15 @@ const settingDefines = Object.fromEntries(
   SETTING_ENV_KEYS.map((key) => [`process.env.${key}`, JSON.stringify(process.env[key] ?? '')]),
 );
 
-export default defineConfig({
+// The browser tests' build (`--mode e2e`) carries the hooks they steer the app with; every
+// other build leaves them out, so no page can reach the store through them.
+export default defineConfig(({ mode }) => ({
   base: '/app/',
   plugins: [react()],
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(dev),
+    __TEST_HOOKS__: JSON.stringify(mode === 'e2e'),
     ...settingDefines,
   },
   resolve: {
@@ -39,4 +42,4 @@ export default defineConfig({
     server: { deps: { inline: [/@react-navigation\//, /react-native-/] } },
     restoreMocks: true,
   },
-});
+}));

@@ -10,8 +10,9 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// The shop's pages and the app share one origin, so the test build points at the test host.
-run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+// The shop's pages and the app share one origin, so the test build points at the test host;
+// its mode puts in the hooks the tests steer the app with.
+run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
   EXPO_PUBLIC_VELTRA_BASEURL: `http://localhost:${E2E_APP_PORT}/`,
 });
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
