@@ -5,7 +5,8 @@ import {
   productRecord, recommendationReply, remoteConfig, reviewDetails, reviewSummary, searchCatalogue, searchSuggestions, shopMenu,
 } from './records.mjs';
 import { classifyUrl } from './urlTypes.mjs';
-import { loginHash } from './state.mjs';
+import { MAX_BASKET_LINES, loginHash, personalisationFits } from './state.mjs';
+import { recommendationRequestFault } from './validate.mjs';
 import { parseQuery, safeDecode, sendJson, sendText } from './http.mjs';
 
 const json = (ctx, status, body, headers) => sendJson(ctx.res, status, body, ctx.origin, headers);
@@ -67,7 +68,7 @@ function settingsPost(ctx) {
   }
   if (!record || typeof record !== 'object' || Array.isArray(record)) return message(ctx, 400, 'Settings must be a record');
   for (const [name, value] of Object.entries(record)) {
-    if (!AVAILABLE_SETTINGS[name]?.includes(value)) return message(ctx, 400, `Unknown setting ${name}`);
+    if (!Object.hasOwn(AVAILABLE_SETTINGS, name) || !AVAILABLE_SETTINGS[name].includes(value)) return message(ctx, 400, `Unknown setting ${name}`);
   }
   Object.assign(ctx.userSettings(), record);
   ctx.res.writeHead(204).end();
@@ -98,7 +99,9 @@ function bagAdd(ctx) {
     const quantity = Number.isInteger(line.quantity) && line.quantity > 0 ? line.quantity : NaN;
     if (!quantity) return message(ctx, 400, 'Quantity must be a positive whole number');
     if ('personalisation' in line && !Array.isArray(line.personalisation)) return message(ctx, 400, 'personalisation must be a list');
+    if (!personalisationFits(line.personalisation)) return message(ctx, 400, 'The personalisation is too long');
   }
+  if (!ctx.state.hasRoom(owner, 'bag', parsed.value.length)) return message(ctx, 400, `The bag holds at most ${MAX_BASKET_LINES} lines`);
   for (const line of parsed.value) {
     ctx.state.addBagLine(owner, { colourVariantId: line.colourVariantId, sizeVariantId: line.sizeVariantId, quantity: line.quantity, personalisation: line.personalisation });
   }
@@ -112,9 +115,11 @@ function wishlistAdd(ctx) {
   for (const line of parsed.value) {
     if (!line || !ctx.catalogue.bySize.get(line.sizeVariantId)) return message(ctx, 400, 'Unknown size');
     if (!Array.isArray(line.personalisation)) return message(ctx, 400, 'personalisation must be a list');
+    if (!personalisationFits(line.personalisation)) return message(ctx, 400, 'The personalisation is too long');
     if (line.quantity !== undefined && !(Number.isInteger(line.quantity) && line.quantity > 0)) return message(ctx, 400, 'Quantity must be a positive whole number');
   }
   const owner = ctx.owner(true);
+  if (!ctx.state.hasRoom(owner, 'wishlist', parsed.value.length)) return message(ctx, 400, `The wishlist holds at most ${MAX_BASKET_LINES} lines`);
   for (const line of parsed.value) {
     ctx.state.addWishlistLine(owner, { sizeVariantId: line.sizeVariantId, quantity: line.quantity ?? 1, personalisation: line.personalisation, isProductRec: Boolean(line.isProductRec) });
   }
@@ -123,15 +128,14 @@ function wishlistAdd(ctx) {
 
 function wishlistDelete(ctx) {
   if (ctx.query.basketName !== 'Wishlist:' || !ctx.query.lineItemId) return message(ctx, 400, 'basketName Wishlist: and lineItemId are required');
-  const owner = ctx.owner(true);
+  const owner = ctx.owner(false);
   if (!ctx.state.removeWishlistLine(owner, ctx.query.lineItemId)) return message(ctx, 404, 'No such line');
-  return json(ctx, 200, { lines: basketLines(ctx, ctx.state.basketOf(owner).wishlist) });
+  return json(ctx, 200, { lines: basketLines(ctx, ctx.state.findBasket(owner).wishlist) });
 }
 
 function wishlistGet(ctx) {
   if (ctx.query.basketName !== 'WishList:') return message(ctx, 400, 'basketName must be WishList:');
-  const owner = ctx.owner(false);
-  const lines = owner ? ctx.state.basketOf(owner).wishlist : [];
+  const lines = ctx.state.findBasket(ctx.owner(false))?.wishlist ?? [];
   return json(ctx, 200, { name: 'WishList:', lines: basketLines(ctx, lines) });
 }
 
@@ -240,14 +244,13 @@ function userSettings(ctx) {
 function dy(ctx, kind) {
   if (ctx.req.headers['dy-api-key'] !== ctx.settings.dyApiKey) return json(ctx, 403, { error: 'Invalid API key' });
   const parsed = parseJson(ctx.body ?? '');
-  if (!parsed.ok || !parsed.value || typeof parsed.value !== 'object') return json(ctx, 400, { error: 'Body must be JSON' });
+  if (!parsed.ok) return json(ctx, 400, { error: 'Body must be JSON' });
   const body = parsed.value;
-  if (kind === 'event') {
-    if (!Array.isArray(body.events) || !body.events.length) return json(ctx, 400, { error: 'events are required' });
-    return json(ctx, 200, {});
-  }
-  if (Array.isArray(body.engagements)) return json(ctx, 200, {});
-  if (!Array.isArray(body.selector?.names)) return json(ctx, 400, { error: 'selector.names is required' });
+  // An engagement goes to the choose address too, told apart by its engagements.
+  const request = kind === 'event' ? 'event' : Array.isArray(body?.engagements) ? 'engagement' : 'choose';
+  const fault = recommendationRequestFault(request, body);
+  if (fault) return json(ctx, 400, { error: fault });
+  if (request !== 'choose') return json(ctx, 200, {});
   const pageId = body.context?.page?.data?.[0];
   return json(ctx, 200, recommendationReply(ctx.catalogue, pageId, body.user?.dyid, body.session?.dy));
 }

@@ -310,7 +310,13 @@ export const SEARCH_EXTRAS = {
 };
 
 // Searches that the shop answers with a page of its own instead of a list.
-export const SEARCH_REDIRECTS = { delivery: '/customerservices', returns: 'customerservices/completedorders/returnsandexchanges', sale: '/c/sale' };
+// Relative to the shop's root, with or without its "/", or absolute.
+export const SEARCH_REDIRECTS = {
+  delivery: '/customerservices',
+  returns: 'customerservices/completedorders/returnsandexchanges',
+  sale: '/c/sale',
+  'size guide': `${ORIGIN}/Popup_SizeGuide`,
+};
 
 export function createCatalogue(seed = SEED) {
   const random = createRandom(seed);

@@ -38,30 +38,44 @@ export function parseCookies(header) {
   return out;
 }
 
+// Past the limit the rest of the body is read and thrown away, so the client gets its 413 before
+// the connection closes (closing on unread data would reset it and lose the reply). A client that
+// keeps sending after DRAIN_LIMIT more bytes is cut off.
+export const DRAIN_LIMIT = 32 * 1024 * 1024;
+
 export function readBody(req, limit = 1_000_000) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
+    const tooLarge = (drop) => Object.assign(new Error(`The request body is over ${limit} bytes`), { status: 413, drop });
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(Object.assign(new Error('body too large'), { status: 413 }));
-        req.destroy();
-        return;
+      if (size <= limit) chunks.push(chunk);
+      else if (chunks.length) chunks.length = 0;
+      if (size > limit + DRAIN_LIMIT) {
+        req.pause();
+        reject(tooLarge(true));
       }
-      chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => (size > limit ? reject(tooLarge(false)) : resolve(Buffer.concat(chunks).toString('utf8'))));
     req.on('error', reject);
   });
 }
 
-// The origin the shopper sees: the app host's when it passes the request on.
-export function publicOrigin(req) {
-  const host = String(req.headers['x-forwarded-host'] ?? req.headers.host ?? 'localhost').split(',')[0].trim();
-  const proto = String(req.headers['x-forwarded-proto'] ?? 'http').split(',')[0].trim();
-  const safeHost = /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? host : 'localhost';
-  return `${proto === 'https' ? 'https' : 'http'}://${safeHost}`;
+const FORWARDED_HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+const peerAddress = (req) => String(req.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+
+// The origin absolute URLs are built on: the configured address, or the address that a trusted
+// app host in front names for itself. The request's Host header never takes part.
+export function publicOrigin(req, { publicUrl, trustedProxies }) {
+  const forwarded = req.headers['x-forwarded-host'];
+  if (forwarded && trustedProxies.includes(peerAddress(req))) {
+    const host = String(forwarded).split(',')[0].trim();
+    const proto = String(req.headers['x-forwarded-proto'] ?? 'http').split(',')[0].trim();
+    if (FORWARDED_HOST.test(host)) return `${proto === 'https' ? 'https' : 'http'}://${host}`;
+  }
+  return publicUrl;
 }
 
 export function fillOrigin(text, origin) {

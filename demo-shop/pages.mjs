@@ -137,7 +137,7 @@ async function cart(ctx) {
     return redirect(ctx, '/Cart');
   }
   const owner = ctx.owner(false);
-  const lines = owner ? ctx.state.basketOf(owner).bag : [];
+  const lines = owner ? ctx.state.findBasket(owner)?.bag ?? [] : [];
   const summary = owner ? ctx.state.bagSummary(owner, ctx.currency) : { quantity: 0, subTotalValue: 0 };
   const body = `<h1>Your bag</h1>
 ${lines.length ? `<ul class="lines">${lines.map((l) => lineRow(ctx, l, '/Cart/remove', l.sizeVariantId)).join('\n')}</ul>

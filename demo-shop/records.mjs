@@ -36,7 +36,7 @@ function colourRecord(product, colour, currency) {
       preOrderable: colour.preOrderable,
       preOrderAvailableDate: colour.preOrderable ? '2030-01-15' : '',
       ...(product.supplier && s.sizeSequence % 2 === 0 ? { suppliedBy: product.supplier } : {}),
-      ...(s.sizeName === 'XXL' ? { displayAttributes: [{ displayName: 'Fit', displayValue: 'Relaxed fit in this size' }] } : {}),
+      ...(s.sizeName === 'XXL' ? { displayAttributes: [{ displayName: 'Fit', displayValue: 'Relaxed fit in this size' }], howToUse: '<p>Tumble dry low to keep the length.</p>' } : {}),
     };
   }
   const first = sizeList[0];
@@ -58,7 +58,14 @@ function colourRecord(product, colour, currency) {
     preOrderable: colour.preOrderable,
     preOrderAvailableDate: colour.preOrderable ? '2030-01-15' : '',
     ...(colour.lookId ? { productLookId: colour.lookId } : {}),
-    ...(colour.bestSellerPos === 2 ? { displayAttributes: [{ displayName: 'Colour', displayValue: colour.colourName }] } : {}),
+    // The second colour has values of its own that replace the product's, as the XXL size's replace both.
+    ...(colour.bestSellerPos === 2
+      ? {
+          displayAttributes: [{ displayName: 'Colour', displayValue: colour.colourName }],
+          keyBenefits: [{ value: 'Quick-Dry', order: 3 }, { value: 'Colourfast', order: 4 }],
+          howToUse: `<p>Wash ${colour.colourName} separately at 30°C.</p>`,
+        }
+      : {}),
   };
 }
 
@@ -459,18 +466,17 @@ const item = (PersonalisationType, Title, rest = {}) => ({
 
 export function personalisationDetails(product, colourId) {
   if (product.personalise === 'shirt') {
+    // Kids' shirts come in the shop's other form: a number for the flag and for player ids.
+    const numeric = product.shopType === 'kids';
+    const player = (id, name, number) => ({ Id: numeric ? id : String(id), DisplayName: `${number} - ${name}`, Variant1Value: name.toUpperCase(), Variant2Value: String(number) });
     return {
-      HasPersonalisation: true,
+      HasPersonalisation: numeric ? 1 : true,
       PersonalisationItems: [
         item('LETTERS', 'Shirt name', { Note: 'Up to 15 letters', ValidationRule: "^[A-Za-z .']*$", ValidationMessage: 'Please use letters only', RelatedVariantProductId: `${colourId}P01`, InstructionText: 'Print name' }),
         item('NUMBERS', 'Shirt number', { Note: 'Up to 2 digits', RelatedVariantProductId: `${colourId}P02`, InstructionText: 'Print number' }),
         item('CHECK', 'Add sleeve badge', { RelatedVariantProductId: `${colourId}P03`, InstructionText: 'Sleeve badge' }),
       ],
-      PersonalisationTeamPlayers: [
-        { Id: 'PL07', DisplayName: '7 - Reyes', Variant1Value: 'REYES', Variant2Value: '7' },
-        { Id: 'PL09', DisplayName: '9 - Okafor', Variant1Value: 'OKAFOR', Variant2Value: '9' },
-        { Id: 'PL10', DisplayName: '10 - Lindqvist', Variant1Value: 'LINDQVIST', Variant2Value: '10' },
-      ],
+      PersonalisationTeamPlayers: [player(107, 'Reyes', 7), player(109, 'Okafor', 9), player(110, 'Lindqvist', 10)],
     };
   }
   if (product.personalise === 'boot') {

@@ -11,8 +11,9 @@ import { createTestControls } from './testControls.mjs';
 import { handleApi } from './api.mjs';
 import { handlePage } from './pages.mjs';
 import { emojiSpriteSvg, numberSpritePng, placeholderSvg, sashSvg, splashPng } from './images.mjs';
-import { AUTH_COOKIE, BASKET_COOKIE, CURRENCY_COOKIE, DEFAULT_SETTINGS, settingsFromEnv } from './settings.mjs';
+import { AUTH_COOKIE, BASKET_COOKIE, CURRENCY_COOKIE, DEFAULT_SETTINGS, originOf, settingsFromEnv } from './settings.mjs';
 import { cookieHeader, escapeHtml, parseCookies, parseQuery, publicOrigin, readBody, sendJson, sendText, validCurrency } from './http.mjs';
+import { prototypeKeyIn } from './validate.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -106,7 +107,7 @@ function buildContext(req, res, shop, { rawUrl, rawPath, rawQuery, body }) {
     query: parseQuery(rawQuery),
     body,
     cookies,
-    origin: publicOrigin(req),
+    origin: publicOrigin(req, settings),
     settings,
     catalogue: shop.catalogue,
     state,
@@ -139,7 +140,7 @@ function buildContext(req, res, shop, { rawUrl, rawPath, rawQuery, body }) {
       return basket.settings;
     },
   };
-  const ownSettings = ctx.user?.settings ?? (anonymousId ? state.basketOf(`anon:${anonymousId}`).settings : null);
+  const ownSettings = ctx.user?.settings ?? (anonymousId ? state.findBasket(`anon:${anonymousId}`)?.settings : null);
   ctx.currency = validCurrency(cookies[CURRENCY_COOKIE]) ?? validCurrency(ownSettings?.Currency) ?? 'GBP';
   return ctx;
 }
@@ -148,7 +149,7 @@ async function handleTestControl(req, res, shop, rawPath, rawQuery) {
   const { controls } = shop;
   const send = (status, body) => (status === 204 ? res.writeHead(204).end() : sendJson(res, status, body, ''));
   const readJson = async () => {
-    const text = await readBody(req);
+    const text = await readBody(req, shop.settings.bodyLimit);
     try {
       return text ? JSON.parse(text) : {};
     } catch {
@@ -172,6 +173,8 @@ async function handleTestControl(req, res, shop, rawPath, rawQuery) {
   if (key === 'POST /__test/overrides') {
     const body = await readJson();
     if (!body || typeof body !== 'object') return send(400, { error: 'Expected a JSON record' });
+    const odd = prototypeKeyIn(body);
+    if (odd) return send(400, { error: `No value may be named ${odd}` });
     if (body.appConfig) Object.assign(shop.overrides.appConfig, body.appConfig);
     if (body.remoteConfig) Object.assign(shop.overrides.remoteConfig, body.remoteConfig);
     if ('tours' in body) shop.overrides.tours = Array.isArray(body.tours) ? body.tours : undefined;
@@ -221,7 +224,7 @@ async function handle(req, res, shop) {
     return handleTestControl(req, res, shop, rawPath, rawQuery);
   }
 
-  const body = ['GET', 'HEAD'].includes(method) ? null : await readBody(req);
+  const body = ['GET', 'HEAD'].includes(method) ? null : await readBody(req, shop.settings.bodyLimit);
   if (shop.controls) {
     shop.controls.record({
       at: new Date().toISOString(),
@@ -243,17 +246,35 @@ async function handle(req, res, shop) {
   sendText(res, 404, 'Not found');
 }
 
+function answerFailure(req, res, error) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  if (error.status === 413) {
+    // The body was read to its end, so the reply arrives before the connection closes.
+    sendJson(res, 413, { Message: error.message }, '', { connection: 'close' });
+    if (error.drop) res.on('finish', () => req.socket.destroy());
+    return;
+  }
+  sendText(res, error.status ?? 500, error.status ? error.message : 'Internal error');
+  if (!error.status) console.error(error);
+}
+
+// `options.now` stands in for the clock of sessions and baskets in tests.
 export async function startShop(options = {}) {
   const settings = { ...DEFAULT_SETTINGS, ...options.settings, testControls: Boolean(options.testControls ?? options.settings?.testControls) };
+  if (settings.publicUrl) settings.publicUrl = originOf(settings.publicUrl);
+  const now = options.now ?? Date.now;
   const catalogue = createCatalogue(options.seed);
   const shop = {
     settings,
     catalogue,
-    state: createState(catalogue, settings),
-    controls: settings.testControls ? createTestControls() : null,
+    state: createState(catalogue, settings, now),
+    controls: settings.testControls ? createTestControls({ maxEntries: settings.requestLogEntries, maxBytes: settings.requestLogBytes }) : null,
     overrides: { appConfig: {}, remoteConfig: {}, tours: undefined },
     reset() {
-      shop.state = createState(catalogue, settings);
+      shop.state = createState(catalogue, settings, now);
       shop.overrides = { appConfig: {}, remoteConfig: {}, tours: undefined };
       shop.controls?.clearFaults();
       shop.controls?.clearRequests();
@@ -261,17 +282,14 @@ export async function startShop(options = {}) {
     },
   };
   const server = http.createServer((req, res) => {
-    handle(req, res, shop).catch((error) => {
-      if (res.headersSent) res.destroy();
-      else sendText(res, error.status ?? 500, error.status ? error.message : 'Internal error');
-      if (!error.status) console.error(error);
-    });
+    handle(req, res, shop).catch((error) => answerFailure(req, res, error));
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? settings.port, options.host, resolve);
   });
   const { port } = server.address();
+  settings.publicUrl ||= `http://localhost:${port}`;
   return {
     server,
     port,

@@ -2,6 +2,20 @@
 // defaults are the documented values that a default app build uses too.
 export const DEFAULT_SETTINGS = Object.freeze({
   port: 4010,
+  // The address its absolute URLs are built on; empty means http://localhost:<its port>.
+  publicUrl: '',
+  // Peers whose X-Forwarded-Host and X-Forwarded-Proto name the address to answer on (the app
+  // host on this machine). Nobody else's headers choose an address.
+  trustedProxies: Object.freeze(['127.0.0.1', '::1']),
+  // Sign-in sessions and anonymous baskets are forgotten after this long without a request,
+  // and at most this many of each are kept (the least recently used go first).
+  sessionIdleMs: 30 * 60 * 1000,
+  maxSessions: 10_000,
+  // Request bodies above this many bytes get 413.
+  bodyLimit: 1_000_000,
+  // The test controls' request log keeps the newest requests within both bounds.
+  requestLogEntries: 5000,
+  requestLogBytes: 8 * 1024 * 1024,
   // Appended to user name and password before hashing (20 letters and digits).
   loginSalt: 'VeltraDemoLoginSalt1',
   // The key the app sends as `Authentication-Key` with a registration (64 letters and digits).
@@ -17,10 +31,33 @@ export const DEFAULT_SETTINGS = Object.freeze({
   testControls: false,
 });
 
+// An origin without a trailing "/", or an error that names the setting.
+export function originOf(text, name = 'SHOP_PUBLIC_URL') {
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} must be an http or https URL: ${text}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must be an http or https URL: ${text}`);
+  return url.origin;
+}
+
+function wholeNumber(text, name, min) {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min) throw new Error(`${name} must be a whole number of at least ${min}: ${text}`);
+  return value;
+}
+
 export function settingsFromEnv(env = process.env) {
   const pick = (name, fallback) => (env[name] && env[name].trim() ? env[name].trim() : fallback);
+  const proxies = pick('SHOP_TRUSTED_PROXIES', null);
   return {
     port: Number(pick('SHOP_PORT', String(DEFAULT_SETTINGS.port))),
+    publicUrl: env.SHOP_PUBLIC_URL?.trim() ? originOf(env.SHOP_PUBLIC_URL.trim()) : '',
+    trustedProxies: proxies === null ? DEFAULT_SETTINGS.trustedProxies : proxies === 'none' ? [] : proxies.split(',').map((p) => p.trim()).filter(Boolean),
+    sessionIdleMs: wholeNumber(pick('SHOP_SESSION_IDLE_MS', String(DEFAULT_SETTINGS.sessionIdleMs)), 'SHOP_SESSION_IDLE_MS', 1),
+    maxSessions: wholeNumber(pick('SHOP_MAX_SESSIONS', String(DEFAULT_SETTINGS.maxSessions)), 'SHOP_MAX_SESSIONS', 1),
     loginSalt: pick('SHOP_LOGIN_SALT', DEFAULT_SETTINGS.loginSalt),
     registrationKey: pick('SHOP_REGISTRATION_KEY', DEFAULT_SETTINGS.registrationKey),
     dyApiKey: pick('SHOP_DY_API_KEY', DEFAULT_SETTINGS.dyApiKey),

@@ -8,10 +8,57 @@ export function loginHash(username, password, salt) {
   return createHash('sha256').update(`${username}${password}${salt}`, 'utf8').digest('hex');
 }
 
-export function createState(catalogue, settings) {
+// A map that forgets entries not used for `idleMs` and holds at most `max` of them. Entries stay
+// in the order of their last use, so the expired and the least recently used are at the front.
+function createExpiringMap({ idleMs, max, now }) {
+  const entries = new Map();
+  const sweep = () => {
+    const oldest = now() - idleMs;
+    for (const [key, entry] of entries) {
+      if (entry.seen > oldest) break;
+      entries.delete(key);
+    }
+  };
+  return {
+    get(key) {
+      sweep();
+      const entry = entries.get(key);
+      if (!entry) return undefined;
+      entries.delete(key);
+      entry.seen = now();
+      entries.set(key, entry);
+      return entry.value;
+    },
+    set(key, value) {
+      sweep();
+      entries.delete(key);
+      entries.set(key, { value, seen: now() });
+      while (entries.size > max) entries.delete(entries.keys().next().value);
+      return value;
+    },
+    delete: (key) => entries.delete(key),
+    get size() {
+      sweep();
+      return entries.size;
+    },
+  };
+}
+
+// What one basket may hold, so no shopper's basket grows without end.
+export const MAX_BASKET_LINES = 100;
+const MAX_PERSONALISATION_TEXT = 4096;
+
+export function personalisationFits(personalisation) {
+  return JSON.stringify(personalisation ?? []).length <= MAX_PERSONALISATION_TEXT;
+}
+
+export function createState(catalogue, settings, now = Date.now) {
   const users = new Map();
-  const sessions = new Map();
-  const baskets = new Map();
+  const limits = { idleMs: settings.sessionIdleMs, max: settings.maxSessions, now };
+  const sessions = createExpiringMap(limits);
+  // Accounts keep their baskets; a shopper who is not signed in has one until it goes idle.
+  const accountBaskets = new Map();
+  const anonymousBaskets = createExpiringMap(limits);
   let nextLine = 1;
   let nextOrder = 1;
 
@@ -32,9 +79,14 @@ export function createState(catalogue, settings) {
   // Signs in with a redirect reply instead of a JSON one.
   addUser({ username: 'redirect@veltra.example', password: settings.demoPassword, firstName: 'Redirect', lastName: 'Shopper' });
 
+  const store = (owner) => (owner.startsWith('anon:') ? anonymousBaskets : accountBaskets);
+  const findBasket = (owner) => (owner ? store(owner).get(owner) ?? null : null);
   const basketOf = (owner) => {
-    if (!baskets.has(owner)) baskets.set(owner, { bag: [], wishlist: [], settings: null });
-    return baskets.get(owner);
+    const found = findBasket(owner);
+    if (found) return found;
+    const basket = { bag: [], wishlist: [], settings: null };
+    store(owner).set(owner, basket);
+    return basket;
   };
 
   return {
@@ -47,53 +99,66 @@ export function createState(catalogue, settings) {
       return token;
     },
     sessionUser(token) {
-      const key = token ? sessions.get(token) : null;
+      const key = typeof token === 'string' ? sessions.get(token) : null;
       return key ? users.get(key) ?? null : null;
     },
     closeSession(token) {
       if (token) sessions.delete(token);
     },
     basketOf,
-    // Lines put in the bag before signing in go with the shopper.
+    // Reads never make a basket: only what the shopper puts somewhere does.
+    findBasket,
+    get counts() {
+      return { sessions: sessions.size, anonymousBaskets: anonymousBaskets.size, accountBaskets: accountBaskets.size };
+    },
+    // Lines put in the bag before signing in go with the shopper, as far as the basket has room.
     mergeBaskets(fromOwner, toOwner) {
-      if (!fromOwner || fromOwner === toOwner || !baskets.has(fromOwner)) return;
-      const from = baskets.get(fromOwner);
+      const from = fromOwner && fromOwner !== toOwner ? findBasket(fromOwner) : null;
+      if (!from) return;
       const to = basketOf(toOwner);
-      to.bag.push(...from.bag);
-      for (const line of from.wishlist) if (!to.wishlist.some((l) => l.variantId === line.variantId)) to.wishlist.push(line);
-      baskets.delete(fromOwner);
+      to.bag.push(...from.bag.slice(0, Math.max(0, MAX_BASKET_LINES - to.bag.length)));
+      for (const line of from.wishlist) {
+        if (to.wishlist.length < MAX_BASKET_LINES && !to.wishlist.some((l) => l.variantId === line.variantId)) to.wishlist.push(line);
+      }
+      store(fromOwner).delete(fromOwner);
+    },
+    hasRoom(owner, list, added) {
+      const basket = findBasket(owner);
+      return (basket ? basket[list].length : 0) + added <= MAX_BASKET_LINES;
     },
     addBagLine(owner, { colourVariantId, sizeVariantId, quantity, personalisation }) {
       const basket = basketOf(owner);
       const same = basket.bag.find((l) => l.sizeVariantId === sizeVariantId && !l.personalisation && !personalisation);
       if (same) same.quantity += quantity;
+      else if (basket.bag.length >= MAX_BASKET_LINES) return null;
       else basket.bag.push({ id: `L${nextLine++}`, colourVariantId, sizeVariantId, productId: sizeVariantId.slice(0, 6), quantity, ...(personalisation ? { personalisation } : {}) });
       return basket;
     },
     removeBagLine(owner, id) {
-      const basket = basketOf(owner);
+      const basket = findBasket(owner);
+      if (!basket) return false;
       const before = basket.bag.length;
       basket.bag = basket.bag.filter((l) => l.id !== id);
       return basket.bag.length < before;
     },
     addWishlistLine(owner, { sizeVariantId, quantity, personalisation, isProductRec }) {
       const basket = basketOf(owner);
-      if (!basket.wishlist.some((l) => l.variantId === sizeVariantId)) {
+      if (!basket.wishlist.some((l) => l.variantId === sizeVariantId) && basket.wishlist.length < MAX_BASKET_LINES) {
         basket.wishlist.push({ id: `W${nextLine++}`, productId: sizeVariantId.slice(0, 6), variantId: sizeVariantId, quantity, personalisation, isProductRec });
       }
       return basket;
     },
     removeWishlistLine(owner, id) {
-      const basket = basketOf(owner);
+      const basket = findBasket(owner);
+      if (!basket) return false;
       const before = basket.wishlist.length;
       basket.wishlist = basket.wishlist.filter((l) => l.id !== id);
       return basket.wishlist.length < before;
     },
     bagSummary(owner, currency) {
-      const basket = basketOf(owner);
       let quantity = 0;
       let subtotal = 0;
-      for (const line of basket.bag) {
+      for (const line of findBasket(owner)?.bag ?? []) {
         const found = catalogue.bySize.get(line.sizeVariantId);
         quantity += line.quantity;
         if (found) subtotal += money(found.size.price, currency).raw * line.quantity;
@@ -101,8 +166,8 @@ export function createState(catalogue, settings) {
       return { quantity, subTotalValue: Math.round(subtotal * 100) / 100 };
     },
     placeOrder(owner, user) {
-      const basket = basketOf(owner);
-      if (!basket.bag.length) return null;
+      const basket = findBasket(owner);
+      if (!basket?.bag.length) return null;
       const orderNumber = `VF${String(800000 + nextOrder++)}`;
       const order = {
         orderNumber,

@@ -1,20 +1,30 @@
 // Test controls: a log of the requests the shop received and per-route faults.
 export const FAULT_KINDS = ['delay', 'hang', 'status500', 'notJson', 'close'];
 
-export function createTestControls() {
+// Roughly what an entry holds: its target, headers and body.
+const entrySize = (entry) => entry.url.length + (entry.body?.length ?? 0) + JSON.stringify(entry.headers).length;
+
+export function createTestControls({ maxEntries = 5000, maxBytes = 8 * 1024 * 1024 } = {}) {
   const log = [];
+  let bytes = 0;
   let faults = [];
   const hanging = new Set();
 
   return {
+    // The newest requests within both bounds; the newest one stays even when it alone is larger.
     record(entry) {
-      log.push(entry);
-      if (log.length > 5000) log.shift();
+      const size = entrySize(entry);
+      log.push({ entry, size });
+      bytes += size;
+      while (log.length > 1 && (log.length > maxEntries || bytes > maxBytes)) bytes -= log.shift().size;
     },
     requests: (filter = {}) =>
-      log.filter((e) => (!filter.path || e.path === filter.path) && (!filter.method || e.method === filter.method.toUpperCase())),
+      log
+        .map(({ entry }) => entry)
+        .filter((e) => (!filter.path || e.path === filter.path) && (!filter.method || e.method === filter.method.toUpperCase())),
     clearRequests() {
       log.length = 0;
+      bytes = 0;
     },
     // A fault applies to requests whose path (before "?") equals `path`, or begins with
     // it when `prefix` is set, and whose method matches when one is given.
