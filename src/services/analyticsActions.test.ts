@@ -153,7 +153,7 @@ describe('initialiseAnalytics', () => {
     await settle();
     expect(fake.analytics.userId).toBeUndefined();
     expect(seen.map((a) => a.type)).toEqual(['analytics/INITIALISE', 'analytics/SET_USER_ID_ERROR']);
-    expect(seen[1].error).toBeInstanceOf(Error);
+    expect(seen[1]).toMatchObject({ error: expect.any(Error) });
   });
 
   it('reports a failed cookie read as SET_USER_ID_ERROR with the failure', async () => {

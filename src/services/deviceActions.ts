@@ -1,5 +1,5 @@
 import type { AppThunk } from '../state/store';
-import type { Orientation } from '../state/device';
+import { setDeviceSize, type Orientation } from '../state/device';
 
 export interface LayoutEvent {
   nativeEvent: { layout: { width: number; height: number } };
@@ -11,5 +11,5 @@ export const setDimensionsFromLayout =
     const { width, height } = event.nativeEvent.layout;
     // A square area counts as portrait.
     const orientation: Orientation = width > height ? 'LANDSCAPE' : 'PORTRAIT';
-    dispatch({ type: 'device/SET_WIDTH', width, height, orientation });
+    dispatch(setDeviceSize(width, height, orientation));
   };

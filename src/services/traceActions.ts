@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import type { AppThunk } from '../state/store';
 
 // A trace that the service refuses is not recorded as started or stopped.
-function traceStep(kind: 'start' | 'stop', type: string) {
+function traceStep(kind: 'start' | 'stop', type: 'analytics/START_TRACE' | 'analytics/STOP_TRACE') {
   return (traceId: string): AppThunk<Promise<void>> =>
     async (dispatch) => {
       try {

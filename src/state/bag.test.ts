@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { undeclaredAction } from '../testing/storeHelpers';
 import { bag, bagDefaults } from './bag';
 
 afterEach(() => {
@@ -20,6 +21,6 @@ describe('bag slice', () => {
   });
 
   it('starts empty with the last count long ago', () => {
-    expect(bag(undefined, { type: 'app/START' })).toEqual({ bagCount: 0, subTotal: 0, lastFetchedBagCount: new Date(0) });
+    expect(bag(undefined, undeclaredAction('app/START'))).toEqual({ bagCount: 0, subTotal: 0, lastFetchedBagCount: new Date(0) });
   });
 });

@@ -1,11 +1,16 @@
-import type { AnyAction } from './actionTypes';
+import { passOver, type RootAction } from './actionTypes';
+import type { FieldKinds } from './savedFields';
 
 export interface BagState {
   bagCount: number;
-  subTotal: number | undefined;
+  /** As the shop reports it: a number, or its text. */
+  subTotal: number | string | undefined;
   /** A time; after a restore it is the saved text. */
   lastFetchedBagCount: Date | string;
 }
+
+/** Without a subtotal the slice holds none. */
+export type BagAction = { type: 'bag/SET_COUNT'; number: number; subTotal?: number | string };
 
 export const bagDefaults: BagState = {
   bagCount: 0,
@@ -13,14 +18,24 @@ export const bagDefaults: BagState = {
   lastFetchedBagCount: new Date(0),
 };
 
-export function bag(state: BagState = bagDefaults, action: AnyAction): BagState {
-  if (action.type === 'bag/SET_COUNT') {
-    return {
-      ...state,
-      bagCount: action.number as number,
-      subTotal: action.subTotal as number | undefined,
-      lastFetchedBagCount: new Date(),
-    };
+/** What a saved bag field may hold where its default does not say it all. */
+export const bagFieldKinds: FieldKinds<BagState> = { subTotal: ['number', 'text'] };
+
+export const setBagCount = (number: number, subTotal?: number | string): BagAction => ({
+  type: 'bag/SET_COUNT',
+  number,
+  subTotal,
+});
+
+export const resetBagCount = (): BagAction => setBagCount(0, undefined);
+
+const unchanged = passOver<BagAction>();
+
+export function bag(state: BagState = bagDefaults, action: RootAction): BagState {
+  switch (action.type) {
+    case 'bag/SET_COUNT':
+      return { ...state, bagCount: action.number, subTotal: action.subTotal, lastFetchedBagCount: new Date() };
+    default:
+      return unchanged(action, state);
   }
-  return state;
 }

@@ -1,4 +1,5 @@
-import type { AnyAction } from './actionTypes';
+import type { RootAction } from './actionTypes';
+import type { FieldKinds } from './savedFields';
 
 export interface BarcodeState {
   product?: Record<string, unknown>;
@@ -7,13 +8,18 @@ export interface BarcodeState {
   modalSwipeHeight: number;
 }
 
+/** The slice takes no actions yet. */
+export type BarcodeAction = never;
+
 export const barcodeDefaults: BarcodeState = {
   isBarcodeRead: false,
   isBottomSheetVisible: false,
   modalSwipeHeight: 300,
 };
 
-export function barcode(state: BarcodeState = barcodeDefaults, action: AnyAction): BarcodeState {
+export const barcodeFieldKinds: FieldKinds<BarcodeState> = { product: 'record' };
+
+export function barcode(state: BarcodeState = barcodeDefaults, action: RootAction): BarcodeState {
   void action;
   return state;
 }

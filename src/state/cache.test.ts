@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { REHYDRATE } from 'redux-persist';
 import { cache, cacheDefaults, type UrlTypeCacheEntry } from './cache';
 
-const add = (entry: UrlTypeCacheEntry) => ({ type: 'cache/URL_TYPE', urlType: entry });
+const add = (entry: UrlTypeCacheEntry) => ({ type: 'cache/URL_TYPE' as const, urlType: entry });
 
 describe('cache slice', () => {
   it('appends every entry, duplicates and failed lookups included, without touching the old list', () => {

@@ -1,4 +1,4 @@
-import type { AnyAction } from './actionTypes';
+import { passOver, type RootAction } from './actionTypes';
 
 export interface UrlTypeResult {
   UrlType?: string;
@@ -16,12 +16,20 @@ export interface CacheState {
   urlTypes: UrlTypeCacheEntry[];
 }
 
+export type CacheAction = { type: 'cache/URL_TYPE'; urlType: UrlTypeCacheEntry };
+
 export const cacheDefaults: CacheState = { urlTypes: [] };
 
-export function cache(state: CacheState = cacheDefaults, action: AnyAction): CacheState {
-  // Appended only: lookups take the first match, so earlier answers win for the whole run.
-  if (action.type === 'cache/URL_TYPE') {
-    return { ...state, urlTypes: [...state.urlTypes, action.urlType as UrlTypeCacheEntry] };
+export const cacheUrlType = (entry: UrlTypeCacheEntry): CacheAction => ({ type: 'cache/URL_TYPE', urlType: entry });
+
+const unchanged = passOver<CacheAction>();
+
+export function cache(state: CacheState = cacheDefaults, action: RootAction): CacheState {
+  switch (action.type) {
+    // Appended only: lookups take the first match, so earlier answers win for the whole run.
+    case 'cache/URL_TYPE':
+      return { ...state, urlTypes: [...state.urlTypes, action.urlType] };
+    default:
+      return unchanged(action, state);
   }
-  return state;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REHYDRATE } from 'redux-persist';
+import type { RootAction } from './actionTypes';
 import { config, configDefaults, type ConfigState } from './config';
 
 const restore = (payload?: object) => ({ type: REHYDRATE, key: 'primary', payload });
@@ -61,12 +62,15 @@ describe('config slice', () => {
     expect(start).toEqual(before);
   });
 
-  it.each(['config/SET_COOKIES', 'config/LOAD_MENU', 'config/LOAD_ACCOUNT_MENU', 'config/FIREBASE_REMOTE_ERROR', 'menu/LOAD_MENU_SUCCESS'])(
-    '%s leaves the slice as it is',
-    (type) => {
-      expect(config(running, { type })).toBe(running);
-    },
-  );
+  it.each<RootAction>([
+    { type: 'config/SET_COOKIES' },
+    { type: 'config/LOAD_MENU' },
+    { type: 'config/LOAD_ACCOUNT_MENU' },
+    { type: 'config/FIREBASE_REMOTE_ERROR', error: 'offline' },
+    { type: 'menu/LOAD_MENU_SUCCESS', menu: [] },
+  ])('$type leaves the slice as it is', (action) => {
+    expect(config(running, action)).toBe(running);
+  });
 
   describe('restore', () => {
     it('starts a first run marked restored with nothing carried over', () => {
@@ -91,7 +95,8 @@ describe('config slice', () => {
       expect(config(early, restore({ config: { shopType: 'Mens' } }))).toMatchObject({
         cookiesSet: true,
         shopType: 'Mens',
-        appConfig: undefined,
+        // Not in the saved slice: the configuration held before the restore stays.
+        appConfig: {},
         rehydrated: true,
       });
     });

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { applyMiddleware, createStore } from 'redux';
 import { thunk } from 'redux-thunk';
+import { undeclaredAction } from '../testing/storeHelpers';
 import { device, deviceDefaults } from './device';
 import { setDimensionsFromLayout } from '../services/deviceActions';
 
 describe('device slice', () => {
   it('reads 0, 0 and UNKNOWN before any layout', () => {
-    expect(device(undefined, { type: '@@init' })).toEqual({ width: 0, height: 0, orientation: 'UNKNOWN' });
+    expect(device(undefined, undeclaredAction('@@init'))).toEqual({ width: 0, height: 0, orientation: 'UNKNOWN' });
   });
 
   it.each([

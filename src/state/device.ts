@@ -1,4 +1,4 @@
-import type { AnyAction } from './actionTypes';
+import { passOver, type RootAction } from './actionTypes';
 
 export type Orientation = 'UNKNOWN' | 'LANDSCAPE' | 'PORTRAIT';
 
@@ -8,15 +8,24 @@ export interface DeviceState {
   orientation: Orientation;
 }
 
+export type DeviceAction = { type: 'device/SET_WIDTH'; width: number; height: number; orientation: Orientation };
+
 export const deviceDefaults: DeviceState = { width: 0, height: 0, orientation: 'UNKNOWN' };
 
-export function device(state: DeviceState = deviceDefaults, action: AnyAction): DeviceState {
-  if (action.type === 'device/SET_WIDTH') {
-    return {
-      width: action.width as number,
-      height: action.height as number,
-      orientation: action.orientation as Orientation,
-    };
+export const setDeviceSize = (width: number, height: number, orientation: Orientation): DeviceAction => ({
+  type: 'device/SET_WIDTH',
+  width,
+  height,
+  orientation,
+});
+
+const unchanged = passOver<DeviceAction>();
+
+export function device(state: DeviceState = deviceDefaults, action: RootAction): DeviceState {
+  switch (action.type) {
+    case 'device/SET_WIDTH':
+      return { width: action.width, height: action.height, orientation: action.orientation };
+    default:
+      return unchanged(action, state);
   }
-  return state;
 }

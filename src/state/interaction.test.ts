@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { REHYDRATE } from 'redux-persist';
+import type { RootAction } from './actionTypes';
+import * as chrome from './interaction';
 import { interaction, interactionDefaults, type InteractionState } from './interaction';
-import * as chrome from '../services/interactionActions';
 
 const restore = (payload?: object) => ({ type: REHYDRATE, key: 'primary', payload });
 
@@ -55,7 +56,7 @@ describe('interaction slice', () => {
     [{ type: 'interaction/APP_FOREGROUND' }, { background: false }],
     [{ type: 'interaction/APP_BACKGROUND' }, { background: true }],
     [{ type: 'interaction/LAUNCH_INTRO' }, { launchedIntro: true }],
-  ])('%o', (action, expected) => {
+  ] satisfies [RootAction, Partial<InteractionState>][])('%o', (action, expected) => {
     const start: InteractionState = { ...interactionDefaults, positiveInteractions: 2, searchTerm: 'x', onBack: () => {} };
     expect(interaction(start, action)).toMatchObject(expected);
   });
@@ -72,16 +73,16 @@ describe('interaction slice', () => {
     expect(interaction(withHandler, { type: 'interaction/RESET_ON_BACK' }).onBack).toBeNull();
   });
 
-  it.each([
-    'interaction/IGNORE_OS',
-    'interaction/HANDLE_QUICK_ACTION',
-    'interaction/IGNORE_RATING',
-    'interaction/REQUEST_RATING',
-    'interaction/SEND_APP_FEEDBACK',
-    'interaction/IGNORE_APPSTORE',
-    'interaction/SET_INITIAL_URL_ERROR',
-  ])('record-only %s hands back the same slice', (type) => {
-    expect(interaction(interactionDefaults, { type })).toBe(interactionDefaults);
+  it.each<RootAction>([
+    { type: 'interaction/IGNORE_OS' },
+    { type: 'interaction/HANDLE_QUICK_ACTION', action: { type: 'search' } },
+    { type: 'interaction/IGNORE_RATING', message: 'later' },
+    { type: 'interaction/REQUEST_RATING' },
+    { type: 'interaction/SEND_APP_FEEDBACK' },
+    { type: 'interaction/IGNORE_APPSTORE', message: 'no store id' },
+    { type: 'interaction/SET_INITIAL_URL_ERROR', error: new Error('no link') },
+  ])('record-only $type hands back the same slice', (action) => {
+    expect(interaction(interactionDefaults, action)).toBe(interactionDefaults);
   });
 
   it('keeps only the rating counters across a restart', () => {

@@ -1,4 +1,7 @@
-import { isRestore, savedSlice, type AnyAction } from './actionTypes';
+import { isRestore, passOver, savedSlice, type RootAction } from './actionTypes';
+import { takeSaved } from './savedFields';
+
+export type ScrollDirection = 'up' | 'down' | null;
 
 export interface InteractionState {
   scrollDirection: string | null;
@@ -40,7 +43,8 @@ export const interactionDefaults: InteractionState = {
   searchTerm: '',
 };
 
-const flags: Record<string, Partial<InteractionState>> = {
+// The actions without a payload, each setting fixed values.
+const flags = {
   'interaction/HIDE_NAV_BAR': { hideNavBar: true },
   'interaction/SHOW_NAV_BAR': { hideNavBar: false },
   'interaction/HIDE_BACK_BUTTON': { showBackButton: false },
@@ -58,46 +62,76 @@ const flags: Record<string, Partial<InteractionState>> = {
   'interaction/APP_FOREGROUND': { background: false },
   'interaction/APP_BACKGROUND': { background: true },
   'interaction/LAUNCH_INTRO': { launchedIntro: true },
-};
+} as const satisfies Record<string, Partial<InteractionState>>;
 
-export function interaction(state: InteractionState = interactionDefaults, action: AnyAction): InteractionState {
+type FlagType = keyof typeof flags;
+type FlagAction = { [T in FlagType]: { type: T } }[FlagType];
+
+export type InteractionAction =
+  | FlagAction
+  /** The header's back button sends no direction. */
+  | { type: 'interaction/SET_SCROLL_DIRECTION'; direction: ScrollDirection }
+  | { type: 'interaction/SEARCH'; searchTerm: string }
+  | { type: 'interaction/AUTOFOCUS_SEARCH'; value: boolean }
+  | { type: 'interaction/ON_BACK'; onBack: (() => void) | null }
+  | { type: 'interaction/SAVE_FINDER_PAGE'; page: number }
+  | { type: 'interaction/SET_APP_ID'; id: string | number | null }
+  | { type: 'interaction/LOG_POSITIVE_INTERACTION' }
+  | { type: 'interaction/SET_INITIAL_URL'; url: string }
+  | { type: 'interaction/SET_UPDATED_URL'; url: string };
+
+// Screens say what chrome they need; the header bar draws it from this slice.
+export const showNavBar = (): InteractionAction => ({ type: 'interaction/SHOW_NAV_BAR' });
+export const hideNavBar = (): InteractionAction => ({ type: 'interaction/HIDE_NAV_BAR' });
+export const showBackButton = (): InteractionAction => ({ type: 'interaction/SHOW_BACK_BUTTON' });
+export const hideBackButton = (): InteractionAction => ({ type: 'interaction/HIDE_BACK_BUTTON' });
+export const showStatusBar = (): InteractionAction => ({ type: 'interaction/SHOW_STATUS_BAR' });
+export const hideStatusBar = (): InteractionAction => ({ type: 'interaction/HIDE_STATUS_BAR' });
+export const focusSearchBar = (): InteractionAction => ({ type: 'interaction/FOCUS_SEARCH_BAR' });
+export const blurSearchBar = (): InteractionAction => ({ type: 'interaction/BLUR_SEARCH_BAR' });
+export const setScrollDirection = (direction: ScrollDirection = null): InteractionAction => ({
+  type: 'interaction/SET_SCROLL_DIRECTION',
+  direction,
+});
+export const showBanner = (): InteractionAction => ({ type: 'interaction/SHOW_BANNER' });
+export const hideBanner = (): InteractionAction => ({ type: 'interaction/HIDE_BANNER' });
+export const updateActiveFinderPage = (page: number): InteractionAction => ({
+  type: 'interaction/SAVE_FINDER_PAGE',
+  page,
+});
+
+function isFlag(action: RootAction): action is FlagAction {
+  return Object.prototype.hasOwnProperty.call(flags, action.type);
+}
+
+const unchanged = passOver<InteractionAction>();
+
+export function interaction(state: InteractionState = interactionDefaults, action: RootAction): InteractionState {
   if (isRestore(action)) {
     // Only the rating counters outlive a run; chrome and links start afresh.
-    const saved = savedSlice(action, 'interaction');
-    if (!saved) return { ...interactionDefaults };
-    // A record without the counters (or with broken ones) must not leave the count at NaN.
-    return {
-      ...interactionDefaults,
-      positiveInteractions:
-        typeof saved.positiveInteractions === 'number' && Number.isFinite(saved.positiveInteractions)
-          ? saved.positiveInteractions
-          : interactionDefaults.positiveInteractions,
-      feedbackEnabled:
-        typeof saved.feedbackEnabled === 'boolean' ? saved.feedbackEnabled : interactionDefaults.feedbackEnabled,
-    };
+    return takeSaved(interactionDefaults, savedSlice(action, 'interaction'), ['positiveInteractions', 'feedbackEnabled']);
   }
-  const flag = flags[action.type];
-  if (flag) return { ...state, ...flag };
+  if (isFlag(action)) return { ...state, ...flags[action.type] };
   switch (action.type) {
     case 'interaction/SET_SCROLL_DIRECTION':
-      return { ...state, scrollDirection: (action.direction as string | null | undefined) ?? null };
+      return { ...state, scrollDirection: action.direction ?? null };
     case 'interaction/SEARCH':
-      return { ...state, searchTerm: action.searchTerm as string };
+      return { ...state, searchTerm: action.searchTerm };
     case 'interaction/AUTOFOCUS_SEARCH':
-      return { ...state, autofocusSearch: action.value as boolean };
+      return { ...state, autofocusSearch: action.value };
     case 'interaction/ON_BACK':
-      return { ...state, onBack: action.onBack as (() => void) | null };
+      return { ...state, onBack: action.onBack };
     case 'interaction/SAVE_FINDER_PAGE':
-      return { ...state, activeFinderPage: action.page as number };
+      return { ...state, activeFinderPage: action.page };
     case 'interaction/SET_APP_ID':
-      return { ...state, appId: action.id as string | number | null };
+      return { ...state, appId: action.id };
     case 'interaction/LOG_POSITIVE_INTERACTION':
       return { ...state, positiveInteractions: state.positiveInteractions + 1 };
     case 'interaction/SET_INITIAL_URL':
-      return { ...state, initialUrl: action.url as string };
+      return { ...state, initialUrl: action.url };
     case 'interaction/SET_UPDATED_URL':
-      return { ...state, updatedUrl: action.url as string };
+      return { ...state, updatedUrl: action.url };
     default:
-      return state;
+      return unchanged(action, state);
   }
 }

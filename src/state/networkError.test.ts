@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { REHYDRATE } from 'redux-persist';
 import { networkError, networkErrorDefaults, type NetworkErrorState } from './networkError';
 import type { AnyAction } from './actionTypes';
+import { undeclaredAction } from '../testing/storeHelpers';
 
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object') {
@@ -67,8 +68,11 @@ describe('networkError slice', () => {
     expect(networkError(quiet, { type: 'network/ERROR_START', error: failure }).error).toBe(failure);
   });
 
-  it.each(['network/UNKNOWN', 'routes/NAVIGATE'])('%s hands back the same slice', (type) => {
-    expect(networkError(busy, { type })).toBe(busy);
+  it.each([
+    undeclaredAction('network/UNKNOWN'),
+    { type: 'routes/NAVIGATE', currentScene: 'tabBag_Bag', prevScene: 'tabHome_Home', currentSceneKey: 'k' },
+  ] satisfies AnyAction[])('$type hands back the same slice', (action) => {
+    expect(networkError(busy, action)).toBe(busy);
   });
 
   it.each([

@@ -1,7 +1,9 @@
-import { isRestore, type AnyAction } from './actionTypes';
+import { isRestore, passOver, type RootAction } from './actionTypes';
+
+export type ConnectionRecord = { isConnected?: boolean | null; [field: string]: unknown };
 
 export interface NetworkErrorState {
-  connection: { isConnected?: boolean | null; [field: string]: unknown } | null;
+  connection: ConnectionRecord | null;
   isConnected: boolean;
   isPending: boolean;
   isSlowConnection: boolean;
@@ -11,6 +13,21 @@ export interface NetworkErrorState {
   requests: number[];
   retries: number;
 }
+
+export type NetworkErrorAction =
+  | { type: 'network/CONNECTION_INFO'; connection: ConnectionRecord | null }
+  | { type: 'network/ERROR_PENDING'; isConnected?: boolean; error?: unknown }
+  /** Without `isConnected` (the API client, the web views) the device counts as offline. */
+  | { type: 'network/ERROR_START'; isConnected?: boolean; error?: unknown }
+  | { type: 'network/ERROR_END'; isConnected?: boolean }
+  | { type: 'network/ERROR_DISMISS' }
+  | { type: 'network/ERROR_SLOW'; error?: unknown }
+  | { type: 'network/ERROR_SLOW_END'; isConnected?: boolean }
+  | { type: 'network/ADD_REQUEST'; request: number }
+  | { type: 'network/CLEAR_REQUESTS' }
+  | { type: 'network/INCREMENT_RETRIES' }
+  | { type: 'network/RESET_RETRIES' }
+  | { type: 'network/API_ERROR'; error?: unknown };
 
 export const networkErrorDefaults: NetworkErrorState = {
   connection: null,
@@ -24,21 +41,32 @@ export const networkErrorDefaults: NetworkErrorState = {
   retries: 0,
 };
 
+/** Raises the network error; without a connection state the slice counts the device offline. */
+export const showNetworkError = (error: unknown): NetworkErrorAction => ({ type: 'network/ERROR_START', error });
+export const hideNetworkError = (): NetworkErrorAction => ({ type: 'network/ERROR_END' });
+/** Registers a request id of this run. */
+export const addRequest = (request: number): NetworkErrorAction => ({ type: 'network/ADD_REQUEST', request });
+export const incrementRetries = (): NetworkErrorAction => ({ type: 'network/INCREMENT_RETRIES' });
+export const resetRetries = (): NetworkErrorAction => ({ type: 'network/RESET_RETRIES' });
+export const handleAPIError = (error?: unknown): NetworkErrorAction => ({ type: 'network/API_ERROR', error });
+
 // Ending an error leaves the request ids, the retry count, the last report and the slow flag alone.
-const ended: Partial<NetworkErrorState> = {
+const ended = {
   isActive: false,
   isPending: false,
   isAPIError: false,
   isConnected: true,
   error: null,
-};
+} satisfies Partial<NetworkErrorState>;
 
-export function networkError(state: NetworkErrorState = networkErrorDefaults, action: AnyAction): NetworkErrorState {
+const unchanged = passOver<NetworkErrorAction>();
+
+export function networkError(state: NetworkErrorState = networkErrorDefaults, action: RootAction): NetworkErrorState {
   // Connectivity and request trouble belong to one run only.
   if (isRestore(action)) return { ...networkErrorDefaults, requests: [] };
   switch (action.type) {
     case 'network/CONNECTION_INFO':
-      return { ...state, connection: (action.connection as NetworkErrorState['connection']) ?? null };
+      return { ...state, connection: action.connection ?? null };
     case 'network/ERROR_PENDING':
       return {
         ...state,
@@ -47,8 +75,6 @@ export function networkError(state: NetworkErrorState = networkErrorDefaults, ac
         error: action.error ?? null,
       };
     case 'network/ERROR_START':
-      // A sender that does not know the connection state (the API client, the web views)
-      // counts as offline, so the banner shows too.
       return {
         ...state,
         isActive: true,
@@ -64,7 +90,7 @@ export function networkError(state: NetworkErrorState = networkErrorDefaults, ac
     case 'network/ERROR_SLOW_END':
       return { ...state, isSlowConnection: false, error: null };
     case 'network/ADD_REQUEST':
-      return { ...state, requests: [...state.requests, action.request as number] };
+      return { ...state, requests: [...state.requests, action.request] };
     case 'network/CLEAR_REQUESTS':
       return { ...state, requests: [] };
     case 'network/INCREMENT_RETRIES':
@@ -74,6 +100,6 @@ export function networkError(state: NetworkErrorState = networkErrorDefaults, ac
     case 'network/API_ERROR':
       return { ...state, isActive: true, isAPIError: true, error: action.error ?? null };
     default:
-      return state;
+      return unchanged(action, state);
   }
 }

@@ -1,4 +1,5 @@
-import { isRestore, savedSlice, type AnyAction } from './actionTypes';
+import { isRestore, savedSlice, type RootAction } from './actionTypes';
+import { takeSaved } from './savedFields';
 
 export type StoredNotification = Record<string, unknown>;
 
@@ -8,29 +9,22 @@ export interface NotificationsState {
   launched: boolean;
 }
 
+/** The slice takes no actions yet. */
+export type NotificationsAction = never;
+
 export const notificationsDefaults: NotificationsState = {
   notifications: [],
   notificationHistory: [],
   launched: false,
 };
 
-function savedList(value: unknown): StoredNotification[] {
-  return Array.isArray(value) ? (value as StoredNotification[]) : [];
-}
-
 export function notifications(
   state: NotificationsState = notificationsDefaults,
-  action: AnyAction,
+  action: RootAction,
 ): NotificationsState {
+  // A record from an older version may lack a list; readers walk both, so absent means empty.
   if (isRestore(action)) {
-    const saved = savedSlice(action, 'notifications');
-    if (!saved) return { ...notificationsDefaults };
-    // A record from an older version may lack a list; readers walk both, so absent means empty.
-    return {
-      ...notificationsDefaults,
-      notifications: savedList(saved.notifications),
-      notificationHistory: savedList(saved.notificationHistory),
-    };
+    return takeSaved(notificationsDefaults, savedSlice(action, 'notifications'), ['notifications', 'notificationHistory']);
   }
   return state;
 }

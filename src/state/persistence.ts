@@ -1,9 +1,18 @@
-import { createTransform, getStoredState, type PersistConfig, type Storage } from 'redux-persist';
+import { createTransform, getStoredState, type PersistConfig, type StateReconciler, type Storage } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { BrandConfig } from '../config/brand';
+import { isObject } from '../lib/utils';
 import { platform } from '../platform';
+import { bagDefaults, bagFieldKinds } from './bag';
+import { barcodeDefaults, barcodeFieldKinds } from './barcode';
+import { deviceDefaults } from './device';
+import { ordersDefaults } from './orders';
+import type { RootState, SliceName } from './rootReducer';
+import { checkedEntries, type FieldKinds } from './savedFields';
+import { searchDefaults } from './search';
+import { settingsDefaults } from './settings';
+import { toursDefaults } from './tours';
 import { unsavedUserFields } from './user';
-import type { AppState, SliceName } from './rootReducer';
 
 export const PERSIST_KEY = 'primary';
 
@@ -13,13 +22,17 @@ export function unsavedSlices(): SliceName[] {
   return platform.os === 'android' && !BrandConfig.persistMenu ? ['menu', ...always] : always;
 }
 
+// A `__proto__` entry in saved JSON would become the prototype of the record it is copied into,
+// and every field looked up there would then come from it. No slice keeps one; it is dropped.
+const withoutPrototypeKeys = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
+
 // The record is kept as one JSON document (not JSON inside JSON), so other tools can read it.
 // A record that does not parse rejects the read, which the persistence layer treats as nothing stored.
 const recordStorage: Storage = {
   async getItem(key: string) {
     const text = await platform.keyValueStore.getItem(key);
     if (!text) return undefined;
-    const record: unknown = JSON.parse(text);
+    const record: unknown = JSON.parse(text, withoutPrototypeKeys);
     if (record === null || typeof record !== 'object' || Array.isArray(record)) {
       throw new Error('Saved state is not a record');
     }
@@ -43,7 +56,40 @@ const withoutSecrets = createTransform<Record<string, unknown>, Record<string, u
   { whitelist: ['user'] },
 );
 
-export function persistConfig(): PersistConfig<AppState> {
+type MergedSlice = { [K in SliceName]: { defaults: RootState[K]; kinds?: FieldKinds<RootState[K]> } };
+
+// The slices whose saved fields are laid over their own, and what each field may hold. The other
+// saved slices rebuild themselves from the saved record and check their fields there.
+const mergedSlices: Partial<MergedSlice> = {
+  bag: { defaults: bagDefaults, kinds: bagFieldKinds },
+  device: { defaults: deviceDefaults },
+  settings: { defaults: settingsDefaults() },
+  search: { defaults: searchDefaults },
+  tours: { defaults: toursDefaults },
+  barcode: { defaults: barcodeDefaults, kinds: barcodeFieldKinds },
+  orders: { defaults: ordersDefaults },
+};
+
+/** The saved record with each merged slice's fields of the wrong kind left out, so they keep their defaults. */
+function checkedRecord(inbound: Record<string, unknown>): Record<string, unknown> {
+  const checked = { ...inbound };
+  for (const [slice, shape] of Object.entries(mergedSlices)) {
+    const saved = checked[slice];
+    if (!shape || saved === undefined) continue;
+    if (isObject(saved)) checked[slice] = checkedEntries(saved, shape.defaults as object, shape.kinds);
+    // A slice saved as something other than a record would replace the whole slice.
+    else delete checked[slice];
+  }
+  return checked;
+}
+
+const reconcile: StateReconciler<RootState> = (inbound: unknown, original, reduced, config) => {
+  // The saved record holds only the saved slices; the merge lays over whatever it holds.
+  const saved = (isObject(inbound) ? checkedRecord(inbound) : inbound) as RootState;
+  return autoMergeLevel2(saved, original, reduced, config);
+};
+
+export function persistConfig(): PersistConfig<RootState> {
   const blacklist = unsavedSlices();
   return {
     key: PERSIST_KEY,
@@ -53,7 +99,7 @@ export function persistConfig(): PersistConfig<AppState> {
     deserialize: false,
     blacklist,
     transforms: [withoutSecrets],
-    stateReconciler: autoMergeLevel2,
+    stateReconciler: reconcile,
     timeout: 0,
     // A record written while a slice was still saved must not bring it back now.
     getStoredState: async (config) => {
@@ -62,5 +108,5 @@ export function persistConfig(): PersistConfig<AppState> {
       for (const slice of blacklist) delete stored[slice];
       return stored;
     },
-  } as PersistConfig<AppState>;
+  } as PersistConfig<RootState>;
 }

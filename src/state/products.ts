@@ -1,4 +1,4 @@
-import { isRestore, type AnyAction } from './actionTypes';
+import { isRestore, type RootAction } from './actionTypes';
 
 export interface ProductsState {
   products: Record<string, unknown>;
@@ -19,6 +19,9 @@ export interface ProductsState {
   isDY: boolean;
   isDyPurchase: boolean;
 }
+
+/** The slice takes no actions yet. */
+export type ProductsAction = never;
 
 export function productsDefaults(): ProductsState {
   return {
@@ -42,7 +45,7 @@ export function productsDefaults(): ProductsState {
   };
 }
 
-export function products(state: ProductsState = productsDefaults(), action: AnyAction): ProductsState {
+export function products(state: ProductsState = productsDefaults(), action: RootAction): ProductsState {
   if (isRestore(action)) return productsDefaults();
   return state;
 }

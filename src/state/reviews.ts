@@ -1,4 +1,4 @@
-import { isRestore, type AnyAction } from './actionTypes';
+import { isRestore, type RootAction } from './actionTypes';
 
 export interface ReviewsState {
   reviewSummary: Record<string, unknown>;
@@ -6,11 +6,14 @@ export interface ReviewsState {
   reviewSummaryList: unknown;
 }
 
+/** The slice takes no actions yet. */
+export type ReviewsAction = never;
+
 export function reviewsDefaults(): ReviewsState {
   return { reviewSummary: {}, reviewDetails: {}, reviewSummaryList: [] };
 }
 
-export function reviews(state: ReviewsState = reviewsDefaults(), action: AnyAction): ReviewsState {
+export function reviews(state: ReviewsState = reviewsDefaults(), action: RootAction): ReviewsState {
   if (isRestore(action)) return reviewsDefaults();
   return state;
 }

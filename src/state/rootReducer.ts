@@ -38,5 +38,8 @@ export const rootReducer = combineReducers({
   orders,
 });
 
-export type AppState = ReturnType<typeof rootReducer>;
-export type SliceName = keyof AppState;
+export type RootState = ReturnType<typeof rootReducer>;
+/** The same record under the name most of the app knows it by. */
+export type AppState = RootState;
+export type SliceName = keyof RootState;
+export type { RootAction } from './actionTypes';

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { undeclaredAction } from '../testing/storeHelpers';
+import type { RootAction } from './actionTypes';
 import { routes, routesDefaults, type RoutesState } from './routes';
 
 const dirty: RoutesState = {
@@ -15,7 +17,7 @@ const dirty: RoutesState = {
 
 describe('routes slice', () => {
   it('starts on the home screen with no key', () => {
-    expect(routes(undefined, { type: '@@init' })).toEqual(routesDefaults);
+    expect(routes(undefined, undeclaredAction('@@init'))).toEqual(routesDefaults);
     expect(routesDefaults).toMatchObject({ currentScene: 'tabHome_Home', currentSceneKey: '', currentTab: 'tabHome' });
   });
 
@@ -38,21 +40,22 @@ describe('routes slice', () => {
     ['routes/WEBVIEW_BACK_RESET', {}, { webviewBack: false, refresh: false, back: false, tabDoubleFocus: true }],
   ])('%s', (type, payload, expected) => {
     const before = { ...dirty };
-    const after = routes(dirty, { type, ...payload });
+    const after = routes(dirty, { type, ...payload } as RootAction);
     expect(after).toMatchObject(expected);
     expect(dirty).toEqual(before);
   });
 
-  it.each(['routes/POP', 'routes/PUSH', 'interaction/SHOW_NAV_BAR'])('%s leaves the slice as it was', (type) => {
+  it.each(['routes/POP', 'routes/PUSH', 'interaction/SHOW_NAV_BAR'] as const)('%s leaves the slice as it was', (type) => {
     expect(routes(dirty, { type })).toBe(dirty);
   });
 
   it('never holds two of the one-shot flags at once', () => {
-    const moves = ['routes/REFRESH', 'routes/BACK', 'routes/WEBVIEW_BACK', 'routes/TAB_DOUBLE_FOCUS', 'routes/TAB_FOCUS'];
+    const moves = ['routes/REFRESH', 'routes/BACK', 'routes/WEBVIEW_BACK', 'routes/TAB_DOUBLE_FOCUS', 'routes/TAB_FOCUS'] as const;
     let state = routesDefaults;
     for (const first of moves) {
       for (const second of moves) {
-        state = routes(routes(state, { type: first, currentScene: 'tabFind', currentSceneKey: 'k' }), { type: second, currentScene: 'tabFind', currentSceneKey: 'k' });
+        const move = (type: (typeof moves)[number]) => ({ type, currentScene: 'tabFind', currentSceneKey: 'k' }) as RootAction;
+        state = routes(routes(state, move(first)), move(second));
         expect([state.refresh, state.back, state.webviewBack].filter(Boolean).length).toBeLessThanOrEqual(1);
       }
     }

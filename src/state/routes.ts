@@ -1,4 +1,4 @@
-import type { AnyAction } from './actionTypes';
+import { passOver, type RootAction } from './actionTypes';
 
 export interface RoutesState {
   currentTab: string;
@@ -12,6 +12,17 @@ export interface RoutesState {
   refresh: boolean;
 }
 
+export type RoutesAction =
+  | { type: 'routes/NAVIGATE'; currentScene: string; prevScene: string; currentSceneKey: string }
+  | { type: 'routes/REFRESH' }
+  | { type: 'routes/BACK' }
+  /** `currentScene` is the tab's route name; the key is that of the tab stack's current screen. */
+  | { type: 'routes/TAB_FOCUS'; currentScene: string; currentSceneKey: string }
+  | { type: 'routes/TAB_DOUBLE_FOCUS' }
+  | { type: 'routes/TAB_DOUBLE_FOCUS_RESET' }
+  | { type: 'routes/WEBVIEW_BACK' }
+  | { type: 'routes/WEBVIEW_BACK_RESET' };
+
 export const routesDefaults: RoutesState = {
   currentTab: 'tabHome',
   currentScene: 'tabHome_Home',
@@ -24,15 +35,17 @@ export const routesDefaults: RoutesState = {
   refresh: false,
 };
 
+const unchanged = passOver<RoutesAction>();
+
 // refresh, back and webviewBack are one-shot flags: setting one clears the others.
-export function routes(state: RoutesState = routesDefaults, action: AnyAction): RoutesState {
+export function routes(state: RoutesState = routesDefaults, action: RootAction): RoutesState {
   switch (action.type) {
     case 'routes/NAVIGATE':
       return {
         ...state,
-        currentScene: action.currentScene as string,
-        prevScene: action.prevScene as string,
-        currentSceneKey: action.currentSceneKey as string,
+        currentScene: action.currentScene,
+        prevScene: action.prevScene,
+        currentSceneKey: action.currentSceneKey,
         tabDoubleFocus: false,
         back: false,
         webviewBack: false,
@@ -46,8 +59,8 @@ export function routes(state: RoutesState = routesDefaults, action: AnyAction): 
       return {
         ...state,
         tabFocus: true,
-        currentTab: action.currentScene as string,
-        currentSceneKey: action.currentSceneKey as string,
+        currentTab: action.currentScene,
+        currentSceneKey: action.currentSceneKey,
         refresh: true,
         back: false,
         webviewBack: false,
@@ -61,6 +74,6 @@ export function routes(state: RoutesState = routesDefaults, action: AnyAction): 
     case 'routes/WEBVIEW_BACK_RESET':
       return { ...state, webviewBack: false, refresh: false, back: false };
     default:
-      return state;
+      return unchanged(action, state);
   }
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { undeclaredAction } from '../testing/storeHelpers';
+import type { RootAction } from './actionTypes';
 import { settings, settingsDefaults, type SettingsState } from './settings';
 
 const running = (): SettingsState => ({
@@ -15,7 +17,7 @@ describe('settings slice', () => {
     [{ type: 'settings/LOAD_POSSIBLE_SUCCESS', options: undefined }, { available: undefined }],
     [{ type: 'settings/LOADED_BRISKO_SUCCESS', brisko: [{ id: 2 }] }, { brisko: [{ id: 2 }] }],
     [{ type: 'settings/CLEAR_BRISKO' }, { brisko: [] }],
-  ])('%o', (action, expected) => {
+  ] satisfies [RootAction, Partial<SettingsState>][])('%o', (action, expected) => {
     const start = running();
     const next = settings(start, action);
     expect(next).toEqual({ ...running(), ...expected });
@@ -31,7 +33,7 @@ describe('settings slice', () => {
     'settings/SAVE_ERROR',
     'settings/LOADED_BRISKO',
     'settings/LOADED_BRISKO_ERROR',
-  ])('%s leaves the slice as it is', (type) => {
+  ] as const)('%s leaves the slice as it is', (type) => {
     const start = running();
     expect(settings(start, { type, error: 'x', settings: { Currency: 'EUR' } })).toBe(start);
   });
@@ -46,9 +48,9 @@ describe('settings slice', () => {
   });
 
   it('gives every store its own default map, so a save cannot leak into the next', () => {
-    const first = settings(undefined, { type: 'app/START' });
+    const first = settings(undefined, undeclaredAction('app/START'));
     settings(first, { type: 'settings/SAVE', settings: { Currency: 'EUR' } });
-    expect(settings(undefined, { type: 'app/START' }).settings).toEqual({ Handedness: 'Right', 'Product Layout': 'List' });
+    expect(settings(undefined, undeclaredAction('app/START')).settings).toEqual({ Handedness: 'Right', 'Product Layout': 'List' });
     expect(settingsDefaults()).toEqual({ settings: { Handedness: 'Right', 'Product Layout': 'List' }, available: {}, brisko: [] });
   });
 

@@ -96,7 +96,8 @@ describe('store', () => {
     expect(state.user).toMatchObject({ username: 'a@b.com', password: '', keychainCredentials: null, isLoggedIn: true, currency: 'EUR', pushNotificationsConfigured: false });
     expect(state.user.loggedInDate).toBe('2026-12-01T10:00:00.000Z');
     expect(state.user.lastGuestDate).toEqual(new Date('2026-11-01T10:00:00.000Z'));
-    expect(state.user.lastPNOptOutDate).toBeUndefined();
+    // Not in the saved slice: the default stays.
+    expect(state.user.lastPNOptOutDate).toEqual(new Date(0));
     expect(state.notifications).toEqual({ notifications: [{ id: 1 }], notificationHistory: [], launched: false });
     expect(state.interaction).toEqual({ ...interactionDefaults, positiveInteractions: 2, feedbackEnabled: false });
     expect(state.config).toMatchObject({ shopType: 'Mens', configComplete: false, homeLoaded: false, rehydrated: true, appConfig: { SupportEmail: 'x' } });

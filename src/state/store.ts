@@ -1,14 +1,15 @@
-import { applyMiddleware, createStore, type Store } from 'redux';
+import { applyMiddleware, createStore, type Reducer, type Store } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
-import type { AnyAction } from './actionTypes';
+import type { RootAction } from './actionTypes';
 import { persistConfig } from './persistence';
-import { rootReducer, type AppState } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 
-export type { AppState } from './rootReducer';
-export type AppDispatch = ThunkDispatch<AppState, unknown, AnyAction>;
-export type AppStore = Store<AppState, AnyAction> & { dispatch: AppDispatch };
-export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => AppState) => R;
+export type { AppState, RootState } from './rootReducer';
+export type { RootAction } from './actionTypes';
+export type AppDispatch = ThunkDispatch<RootState, unknown, RootAction>;
+export type AppStore = Store<RootState, RootAction> & { dispatch: AppDispatch };
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
 export interface StateStore {
   store: AppStore;
@@ -17,9 +18,12 @@ export interface StateStore {
 
 /** A new store over the installed platform; starts reading the saved record at once. */
 export function createStateStore(): StateStore {
-  const reducer = persistReducer(persistConfig(), rootReducer as never);
-  const store = createStore(reducer, undefined, applyMiddleware(thunk)) as unknown as AppStore;
-  const persistor = persistStore(store as never);
+  // The root reducer as plain (state, action) => state: the persistence layer's declarations do not
+  // take the preloaded-state type that combineReducers gives it.
+  const root: Reducer<RootState, RootAction> = (state, action) => rootReducer(state, action);
+  const reducer = persistReducer(persistConfig(), root);
+  const store: AppStore = createStore(reducer, undefined, applyMiddleware(thunk));
+  const persistor = persistStore(store);
   return { store, persistor };
 }
 

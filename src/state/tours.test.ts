@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { undeclaredAction } from '../testing/storeHelpers';
 import { tours, toursDefaults, type Tour, type ToursState } from './tours';
 
 const tour = (TourId: string, extra: Partial<Tour> = {}): Tour => ({ TourId, Cards: [{ Title: TourId }], ...extra });
@@ -42,7 +43,7 @@ describe('tours slice', () => {
   });
 
   it('starts empty', () => {
-    expect(tours(undefined, { type: 'app/START' })).toEqual({ completedTours: [], pending: [] });
+    expect(tours(undefined, undeclaredAction('app/START'))).toEqual({ completedTours: [], pending: [] });
     expect(toursDefaults).toEqual({ completedTours: [], pending: [] });
   });
 });

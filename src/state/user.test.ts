@@ -98,6 +98,50 @@ describe('user slice', () => {
     expect(start).toEqual(before);
   });
 
+  describe('signing out', () => {
+    const signedIn: UserState = {
+      ...userDefaults(),
+      username: 'a@b.example',
+      password: 'secret',
+      userId: 'shopper-7',
+      commsUserId: 'comms-1',
+      loggedInDate: new Date('2026-02-01T08:00:00.000Z'),
+      isLoggedIn: true,
+      loginRedirectUrl: 'https://shop.example/account',
+      loginFinished: true,
+      loginSuccess: true,
+      pushNotificationsConfigured: true,
+      pushNotificationsOptIn: true,
+      keychainCredentials: { username: 'a@b.example', password: 'secret' },
+      keychainError: 'No credentials were found',
+      currency: 'EUR',
+    };
+
+    it.each<[string, Parameters<typeof user>[1], Partial<UserState>]>([
+      [
+        'user/LOGOUT',
+        { type: 'user/LOGOUT' },
+        {
+          username: '',
+          password: '',
+          commsUserId: '',
+          loginRedirectUrl: '',
+          loggedInDate: null,
+          isLoggedIn: false,
+          loginFinished: false,
+          loginSuccess: false,
+          pushNotificationsConfigured: false,
+          keychainError: null,
+        },
+      ],
+      ['user/CLEAR_KEYCHAIN_CREDENTIALS', { type: 'user/CLEAR_KEYCHAIN_CREDENTIALS' }, { keychainCredentials: null, keychainError: null }],
+    ])('%s changes only its fields', (_type, action, change) => {
+      const before = structuredClone(signedIn);
+      expect(user(signedIn, action)).toEqual({ ...signedIn, ...change });
+      expect(signedIn).toEqual(before);
+    });
+  });
+
   it('hands back the same slice for actions it does not handle', () => {
     const start = userDefaults();
     expect(user(start, { type: 'settings/SAVE', settings: { Currency: 'EUR' } })).toBe(start);

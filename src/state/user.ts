@@ -1,4 +1,5 @@
-import { isRestore, reviveDate, savedSlice, type AnyAction } from './actionTypes';
+import { isRestore, passOver, savedSlice, type RootAction } from './actionTypes';
+import { reviveTime, takeSaved, type FieldKinds } from './savedFields';
 
 export interface KeychainCredentials {
   username: string;
@@ -39,6 +40,11 @@ export interface UserState {
   recommendationUserId?: string;
   recommendationSessionId?: string;
 }
+
+export type UserAction =
+  | { type: 'user/SET_CURRENCY'; currency: string }
+  | { type: 'user/LOGOUT' }
+  | { type: 'user/CLEAR_KEYCHAIN_CREDENTIALS' };
 
 /** Fields that must never reach the saved record. */
 export const unsavedUserFields = ['password', 'keychainCredentials'] as const;
@@ -91,27 +97,55 @@ const restoredFields = [
   'initialCurrencyValueChanged',
 ] as const;
 
+// Where the default does not tell what a saved field holds. The sign-in time stays the saved text.
+const savedKinds: FieldKinds<UserState> = {
+  loggedInDate: 'time',
+  pushNotificationsOptIn: 'yes/no',
+  locationOptIn: 'yes/no',
+  recommendationUserId: 'text',
+  recommendationSessionId: 'text',
+};
+
 function restore(saved: Record<string, unknown> | undefined): UserState {
-  const state = userDefaults();
-  if (!saved) return state;
-  const restored: Record<string, unknown> = { ...state };
-  for (const field of restoredFields) restored[field] = saved[field];
-  restored.lastPNOptOutDate = reviveDate(saved.lastPNOptOutDate);
-  restored.lastGuestDate = reviveDate(saved.lastGuestDate);
-  return restored as unknown as UserState;
+  const restored = takeSaved(userDefaults(), saved, restoredFields, savedKinds);
+  // Checked as times above; these two are wanted back as dates.
+  return {
+    ...restored,
+    lastPNOptOutDate: reviveTime(restored.lastPNOptOutDate),
+    lastGuestDate: reviveTime(restored.lastGuestDate),
+  };
 }
 
-export function user(state: UserState = userDefaults(), action: AnyAction): UserState {
+const unchanged = passOver<UserAction>();
+
+export function user(state: UserState = userDefaults(), action: RootAction): UserState {
   if (isRestore(action)) return restore(savedSlice(action, 'user'));
   switch (action.type) {
     case 'user/SET_CURRENCY':
       return {
         ...state,
-        currency: action.currency as string,
+        currency: action.currency,
         lastSavedSettings: new Date(),
         initialCurrencyValueChanged: true,
       };
+    case 'user/LOGOUT':
+      // The analytics identifier and the shopper's choices (currency, push opt-in) stay.
+      return {
+        ...state,
+        username: '',
+        password: '',
+        commsUserId: '',
+        loginRedirectUrl: '',
+        loggedInDate: null,
+        isLoggedIn: false,
+        loginFinished: false,
+        loginSuccess: false,
+        pushNotificationsConfigured: false,
+        keychainError: null,
+      };
+    case 'user/CLEAR_KEYCHAIN_CREDENTIALS':
+      return { ...state, keychainCredentials: null, keychainError: null };
     default:
-      return state;
+      return unchanged(action, state);
   }
 }

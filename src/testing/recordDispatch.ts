@@ -1,18 +1,17 @@
-import type { AnyAction } from '../state/actionTypes';
-import type { AppDispatch, AppState, AppStore } from '../state/store';
+import type { AppDispatch, AppStore, AppThunk, RootAction, RootState } from '../state/store';
 
 export interface DispatchRecorder {
   /** Dispatches into the store, running thunks with this same dispatch so nested records are seen. */
   dispatch: AppDispatch;
   /** Every record dispatched so far, in order. */
-  actions: AnyAction[];
-  types(): string[];
+  actions: RootAction[];
+  types(): RootAction['type'][];
 }
 
 export function recordDispatch(store: AppStore): DispatchRecorder {
-  const actions: AnyAction[] = [];
-  const getState = (): AppState => store.getState();
-  const dispatch = ((action: AnyAction | ((d: AppDispatch, g: () => AppState) => unknown)) => {
+  const actions: RootAction[] = [];
+  const getState = (): RootState => store.getState();
+  const dispatch = ((action: RootAction | AppThunk<unknown>) => {
     if (typeof action === 'function') return action(dispatch, getState);
     actions.push(action);
     return store.dispatch(action);

@@ -1,5 +1,5 @@
 import type { Persistor } from 'redux-persist';
-import { createStateStore, replaceStateStore, type StateStore } from '../state/store';
+import { createStateStore, replaceStateStore, type RootAction, type StateStore } from '../state/store';
 
 /** Resolves once the persistor has finished its first read of the saved record. */
 export function whenRestored(persistor: Persistor): Promise<void> {
@@ -38,4 +38,12 @@ export async function pauseStores(): Promise<void> {
     persistor.pause();
   }
   replaceStateStore(undefined);
+}
+
+/**
+ * An action of a type no slice declares (the store's own start-up probes, untyped callers), for
+ * tests that a reducer hands such an action back untouched.
+ */
+export function undeclaredAction(type: string, fields: Record<string, unknown> = {}): RootAction {
+  return { ...fields, type } as unknown as RootAction;
 }

@@ -53,8 +53,8 @@ const strip = () => screen.getByTestId('network-banner');
 const alert = () => screen.queryByRole('alert');
 const bottom = () => resolvedStyle(strip(), 'bottom');
 
-const lost = { type: 'network/ERROR_PENDING', isConnected: true, error: 'PENDING_CONNECTION' };
-const slowLoad = { type: 'network/ERROR_SLOW', error: 'SLOW_CONNECTION' };
+const lost: AnyAction = { type: 'network/ERROR_PENDING', isConnected: true, error: 'PENDING_CONNECTION' };
+const slowLoad: AnyAction = { type: 'network/ERROR_SLOW', error: 'SLOW_CONNECTION' };
 
 describe('NetworkBanner', () => {
   it.each<[string, AnyAction[], string]>([
