@@ -1,6 +1,9 @@
 import { BrandConfig } from '../config/brand';
 import { AppSettings } from '../config/settings';
 import { platform } from '../platform';
+import { encodeComponent } from './encoding';
+import { isRecord } from './records';
+import { withoutHttpScheme } from './urls';
 
 // Small stateless helpers shared across screens and services. The platform is read at each call,
 // never kept, so that tests (and the web build's `?os=`) can switch it.
@@ -96,13 +99,6 @@ export function deepEq(a: unknown, b: unknown, seenA: unknown[] = [], seenB: unk
 }
 
 // ---- Query strings ----
-
-// encodeURIComponent throws on a lone surrogate; such a character goes out as U+FFFD instead.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-function encodeComponent(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
-}
 
 // Query texts come from outside (links, pages); a malformed escape keeps the value as it stands.
 function decodeComponent(text: string): string {
@@ -220,7 +216,7 @@ export function fixEncoding(text: string): string {
 /** A full shop URL as a site path; site paths, blog and style-news addresses are kept whole. */
 export function fixAbsoluteUrl(url: string): string {
   if (url.startsWith('/') || url.includes('blog') || url.includes('stylenews')) return url;
-  const rest = url.replace('http://', '').replace('https://', '');
+  const rest = withoutHttpScheme(url);
   const slash = rest.indexOf('/');
   return slash >= 0 ? rest.slice(slash) : url;
 }
@@ -290,9 +286,7 @@ export function isFunction(x: unknown): x is (...args: never[]) => unknown {
   return typeof x === 'function';
 }
 
-export function isObject(x: unknown): x is AnyRecord {
-  return x != null && typeof x === 'object' && !Array.isArray(x);
-}
+export const isObject: (x: unknown) => x is AnyRecord = isRecord;
 
 export const utils = {
   eq,

@@ -15,7 +15,10 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, body });
       if (req.url === '/json') res.writeHead(200, { 'Content-Type': 'application/json', Location: '/next' }).end('{"a":1}');
-      else res.writeHead(404, { 'Content-Type': 'text/html' }).end('<p>not found</p>');
+      else if (req.url === '/cut') {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' }).write('{"a":');
+        setTimeout(() => res.socket?.destroy(), 50);
+      } else res.writeHead(404, { 'Content-Type': 'text/html' }).end('<p>not found</p>');
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -42,6 +45,18 @@ describe('web HTTP client', () => {
       body: 'a=1&b=2',
       headers: { appversion: '1.0.0 (1)', 'content-type': 'application/x-www-form-urlencoded' },
     });
+  });
+
+  it('reports a body cut off by a dropped connection as an unreachable network', async () => {
+    const reply = await http.request(`${origin}/cut`);
+    expect(reply.status).toBe(200);
+    await expect(reply.json()).rejects.toThrow(new Error(NETWORK_UNREACHABLE));
+  });
+
+  it('reads the body once, for text() and json() alike', async () => {
+    const reply = await http.request(`${origin}/json`);
+    expect(await reply.text()).toBe('{"a":1}');
+    expect(await reply.json()).toEqual({ a: 1 });
   });
 
   it('rejects json() of a body that is not JSON, leaving the status readable', async () => {

@@ -1,5 +1,5 @@
 import type { Linking } from './types';
-import { schemeOf } from './urlSchemes';
+import { isOpenableScheme, schemeOf } from './urlSchemes';
 import { settle } from './settle';
 import { webSettings } from './webSettings.web';
 
@@ -13,13 +13,6 @@ function isLinkMessage(data: unknown): data is LinkMessage {
   if (typeof data !== 'object' || data === null) return false;
   const { type, url } = data as Record<string, unknown>;
   return type === 'veltra:link' && typeof url === 'string' && url.length > 0;
-}
-
-const openable = new Set(['http', 'https', 'mailto', 'tel']);
-
-function isOpenable(url: string): boolean {
-  const scheme = schemeOf(url);
-  return scheme !== null && openable.has(scheme);
 }
 
 export const linking: Linking = {
@@ -37,7 +30,7 @@ export const linking: Linking = {
   },
   openURL: (url) =>
     settle(() => {
-      if (!isOpenable(url)) {
+      if (!isOpenableScheme(url)) {
         throw new Error(`Cannot open ${JSON.stringify(url)} in the browser`);
       }
       const scheme = schemeOf(url);
@@ -48,6 +41,6 @@ export const linking: Linking = {
         window.location.href = url;
       }
     }),
-  canOpenURL: (url) => Promise.resolve(isOpenable(url)),
+  canOpenURL: (url) => Promise.resolve(isOpenableScheme(url)),
   openSettings: () => Promise.resolve(),
 };

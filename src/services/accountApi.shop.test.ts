@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../testing/demoShop.mjs';
 import type { OS } from '../platform';
 import type { ShopHarness } from '../testing/shopHarness';
+import type { RegistrationForm, UserSettings } from './accountApi';
 import { withLiveShop } from '../testing/liveShop';
 
 // The endpoints against the running demo shop, over the browser HTTP client (Node's fetch here).
@@ -10,9 +11,29 @@ const live = withLiveShop();
 
 async function load(os: OS = 'android', env: Record<string, string> = {}) {
   const h = await live.load(os, env);
-  const api = await import('./accountApi');
+  const { shopCall } = await import('./shopApi');
+  const modules = {
+    ...(await import('./accountApi')),
+    ...(await import('./siteApi')),
+    ...(await import('./bagApi')),
+    ...(await import('./urlTypeApi')),
+  };
   expect((await import('../config/brand')).BrandConfig.baseurl).toBe(`${live.shop.url}/`);
   const utils = await import('../lib/utils');
+  // Each endpoint as its thunk runs it.
+  const api = {
+    login: (username: string, password: string) => h.dispatch(shopCall(modules.login, username, password)),
+    register: (form: RegistrationForm) => h.dispatch(shopCall(modules.register, form)),
+    getMenu: () => h.dispatch(shopCall(modules.getMenu)),
+    getAccountMenu: () => h.dispatch(shopCall(modules.getAccountMenu)),
+    getAppConfig: () => h.dispatch(shopCall(modules.getAppConfig)),
+    getTours: () => h.dispatch(shopCall(modules.getTours)),
+    getBagCount: () => h.dispatch(shopCall(modules.getBagCount)),
+    getPossibleSettings: () => h.dispatch(shopCall(modules.getPossibleSettings)),
+    getSettings: () => h.dispatch(shopCall(modules.getSettings)),
+    applySettings: (settings: UserSettings) => h.dispatch(shopCall(modules.applySettings, settings)),
+    getURLType: (url: string) => h.dispatch(shopCall(modules.getURLType, url)),
+  };
   return { api, utils, h };
 }
 

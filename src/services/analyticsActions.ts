@@ -1,4 +1,5 @@
 import { BrandConfig } from '../config/brand';
+import { errorMessage as messageOf } from '../lib/errors';
 import { platform } from '../platform';
 import type { AppState, AppThunk } from '../state/store';
 import { logError } from './logger';
@@ -17,10 +18,6 @@ const ANALYTICS_SET_USER_PROPERTY = 'analytics/FIREBASE_SET_USER_PROPERTY';
 const EVENT_NAME_LIMIT = 32;
 
 export type EventParams = Record<string, unknown>;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function fireAndForget(call: () => Promise<unknown> | undefined): void {
   try {

@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { AppStore } from '../state/store';
-import { installRestoredStore, pauseStores } from '../testing/storeHelpers';
-import { getBagCount } from './accountApi';
+import { pauseStores, restoredStore } from '../testing/storeHelpers';
 import { fetchBagCount, resetBagCount } from './bagActions';
+import { getBagCount } from './bagApi';
+import type * as BagApi from './bagApi';
+import { ShopError } from './shopApi';
 
-vi.mock('./accountApi', () => ({ getBagCount: vi.fn() }));
+// The endpoint is replaced; its bookkeeping rules stay, so the thunk runs it as it runs the real one.
+vi.mock('./bagApi', async (original) => {
+  const real = await original<typeof BagApi>();
+  return { ...real, getBagCount: Object.assign(vi.fn(), { rules: real.getBagCount.rules }) };
+});
 
 const T0 = new Date('2026-03-01T09:00:00.000Z').getTime();
 
@@ -14,7 +20,7 @@ let store: AppStore;
 
 async function start(saved: object = {}) {
   fake = installFakePlatform({ storage: { primary: JSON.stringify(saved) } });
-  ({ store } = await installRestoredStore());
+  ({ store } = await restoredStore());
   // Only the clock and the waits: the persistence layer keeps its real timers.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(T0);
@@ -22,7 +28,7 @@ async function start(saved: object = {}) {
 
 beforeEach(() => {
   vi.mocked(getBagCount).mockReset();
-  vi.mocked(getBagCount).mockResolvedValue({ quantity: 2, subTotalValue: 30 });
+  vi.mocked(getBagCount).mockResolvedValue({ data: { quantity: 2, subTotalValue: 30 } });
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -103,10 +109,10 @@ describe('fetchBagCount', () => {
   });
 
   it.each([
-    ['a reply without quantity counts 0 and keeps its subtotal', { subTotalValue: 12.5 }, { bagCount: 0, subTotal: 12.5 }],
-    ['a reply without subtotal leaves none', { quantity: 1 }, { bagCount: 1, subTotal: undefined }],
-    ['a 404 changes nothing', null, { bagCount: 4, subTotal: 80 }],
-    ['a failed request changes nothing', undefined, { bagCount: 4, subTotal: 80 }],
+    ['a reply without quantity counts 0 and keeps its subtotal', { data: { subTotalValue: 12.5 } }, { bagCount: 0, subTotal: 12.5 }],
+    ['a reply without subtotal leaves none', { data: { quantity: 1 } }, { bagCount: 1, subTotal: undefined }],
+    ['a 404 changes nothing', { data: null }, { bagCount: 4, subTotal: 80 }],
+    ['a failed request changes nothing', { error: ShopError.of(new Error('The shop answered 500')) }, { bagCount: 4, subTotal: 80 }],
   ])('%s', async (_label, reply, expected) => {
     await start({ bag: { bagCount: 4, subTotal: 80 } });
     vi.mocked(getBagCount).mockResolvedValue(reply);

@@ -1,6 +1,8 @@
+import { isRecord } from '../lib/records';
 import type { AnyAction } from '../state/actionTypes';
 import type { AppThunk } from '../state/store';
-import { getBagCount } from './accountApi';
+import { getBagCount } from './bagApi';
+import { callShop } from './shopApi';
 
 /** Counts are asked for at most this often, measured from when the last one arrived. */
 export const BAG_COUNT_SPACING_MS = 5000;
@@ -19,10 +21,15 @@ export const fetchBagCount =
   async (dispatch, getState) => {
     const since = msSinceLastCount(getState().bag.lastFetchedBagCount);
     if (since < BAG_COUNT_SPACING_MS) await wait(BAG_COUNT_SPACING_MS - since);
-    const reply = (await getBagCount()) as { quantity?: unknown; subTotalValue?: unknown } | null | undefined;
-    if (!reply || typeof reply !== 'object') return;
-    const quantity = typeof reply.quantity === 'number' && Number.isFinite(reply.quantity) ? reply.quantity : 0;
-    dispatch({ type: 'bag/SET_COUNT', number: quantity, subTotal: reply.subTotalValue });
+    const reply: unknown = await callShop(dispatch, getState, getBagCount);
+    // A failed request, a 404 and a reply that is no count all leave the count as it was.
+    if (!isRecord(reply)) return;
+    const { quantity, subTotalValue } = reply;
+    dispatch({
+      type: 'bag/SET_COUNT',
+      number: typeof quantity === 'number' && Number.isFinite(quantity) ? quantity : 0,
+      subTotal: typeof subTotalValue === 'number' || typeof subTotalValue === 'string' ? subTotalValue : undefined,
+    });
   };
 
 export const resetBagCount = (): AnyAction => ({ type: 'bag/SET_COUNT', number: 0, subTotal: undefined });

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import type { ConnectionInfo, Subscription } from '../platform/types';
 import type { AnyAction } from '../state/actionTypes';
-import { stateStore, type AppDispatch, type AppThunk } from '../state/store';
+import type { AppDispatch, AppThunk } from '../state/store';
 
 /** How long a lost connection may last before screens show the offline error. */
 export const CONNECTION_GRACE_MS = 5000;
@@ -61,13 +61,13 @@ export const endSlowConnectionCheck = (): AppThunk => (dispatch) => {
 let subscription: Subscription | undefined;
 
 /**
- * Reports every connectivity change to the store (the app's store unless given one).
+ * Reports every connectivity change through `dispatch` (the root component hands in its store's).
  * Only one subscription runs; a second start while one runs does nothing.
  */
-export function startConnectionListener(dispatch?: AppDispatch): void {
+export function startConnectionListener(dispatch: AppDispatch): void {
   if (subscription) return;
   subscription = platform.reachability.addListener((info) => {
-    void (dispatch ?? stateStore.store.dispatch)(setConnectionInfo(info));
+    void dispatch(setConnectionInfo(info));
   });
 }
 

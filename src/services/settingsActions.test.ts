@@ -4,8 +4,9 @@ import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { UserSettings } from '../state/settings';
 import type { AppStore } from '../state/store';
 import { recordDispatch, type DispatchRecorder } from '../testing/recordDispatch';
-import { installRestoredStore, pauseStores } from '../testing/storeHelpers';
-import { applySettings, getBriskoSettings, getPossibleSettings, getSettings } from './accountApi';
+import { pauseStores, restoredStore } from '../testing/storeHelpers';
+import { applySettings, getBriskoSettings, getSettings } from './accountApi';
+import type * as AccountApi from './accountApi';
 import {
   loadBrisko,
   loadPossibleSettings,
@@ -14,18 +15,33 @@ import {
   saveIndividualSetting,
   setCurrency,
 } from './settingsActions';
-import { shopApi } from './shopApi';
+import { shopApi, ShopError } from './shopApi';
+import type * as ShopApi from './shopApi';
+import { getPossibleSettings } from './siteApi';
+import type * as SiteApi from './siteApi';
 
-vi.mock('./accountApi', () => ({
-  applySettings: vi.fn(),
-  getBriskoSettings: vi.fn(),
-  getPossibleSettings: vi.fn(),
-  getSettings: vi.fn(),
-}));
-vi.mock('./shopApi', () => ({ shopApi: { setCurrencyCookie: vi.fn() } }));
+// The endpoints are replaced; their bookkeeping rules stay, so the thunks run them as the real ones.
+vi.mock('./accountApi', async (original) => {
+  const real = await original<typeof AccountApi>();
+  return {
+    ...real,
+    applySettings: Object.assign(vi.fn(), { rules: real.applySettings.rules }),
+    getBriskoSettings: Object.assign(vi.fn(), { rules: real.getBriskoSettings.rules }),
+    getSettings: Object.assign(vi.fn(), { rules: real.getSettings.rules }),
+  };
+});
+vi.mock('./siteApi', async (original) => {
+  const real = await original<typeof SiteApi>();
+  return { ...real, getPossibleSettings: Object.assign(vi.fn(), { rules: real.getPossibleSettings.rules }) };
+});
+vi.mock('./shopApi', async (original) => {
+  const real = await original<typeof ShopApi>();
+  return { ...real, shopApi: { ...real.shopApi, setCurrencyCookie: vi.fn() } };
+});
 vi.mock('../frame/navigationActions', () => ({ navigate: vi.fn(() => ({ type: 'test/NAVIGATED' })) }));
 
-const SAVED_204 = { status: 204 };
+const SAVED_204 = { data: { status: 204 } };
+const failed = { error: ShopError.of(new Error('boom')) };
 
 let fake: FakePlatform;
 let store: AppStore;
@@ -35,11 +51,14 @@ async function start({ signedIn = false, currency = 'GBP' } = {}) {
   fake = installFakePlatform({
     storage: { primary: JSON.stringify({ user: { isLoggedIn: signedIn, username: signedIn ? 'a@b.example' : '', currency } }) },
   });
-  ({ store } = await installRestoredStore());
+  ({ store } = await restoredStore());
   rec = recordDispatch(store);
 }
 
-const errors = (type: string) => rec.actions.filter((action) => action.type === type).map((action) => action.error);
+const errors = (type: string) =>
+  rec.actions.filter((action) => action.type === type).map((action) => (action as { error?: unknown }).error);
+// What the settings thunks dispatch themselves, apart from the shop calls' bookkeeping.
+const types = () => rec.types().filter((type) => !type.startsWith('network/'));
 
 beforeEach(() => {
   for (const mock of [applySettings, getBriskoSettings, getPossibleSettings, getSettings, shopApi.setCurrencyCookie, navigate]) {
@@ -89,7 +108,7 @@ describe('saveAllSettings', () => {
     expect(store.getState().user.currency).toBe('EUR');
     expect(store.getState().settings.settings).toBe(held);
     expect(held).toEqual({ Handedness: 'Right', 'Product Layout': 'List', Currency: 'EUR' });
-    expect(rec.types()).toEqual(['settings/SAVE', 'user/SET_CURRENCY']);
+    expect(types()).toEqual(['settings/SAVE', 'user/SET_CURRENCY']);
   });
 
   it('saves to the shop for a signed-in shopper and goes back when asked', async () => {
@@ -99,26 +118,27 @@ describe('saveAllSettings', () => {
     expect(store.getState().settings.settings.Handedness).toBe('Left');
     await saving;
     expect(applySettings).toHaveBeenCalledWith({ Handedness: 'Left' });
-    expect(rec.types()).toEqual(['settings/SAVE', 'settings/SAVE_SUCCESS', 'test/NAVIGATED']);
+    expect(types()).toEqual(['settings/SAVE', 'settings/SAVE_SUCCESS', 'test/NAVIGATED']);
     expect(navigate).toHaveBeenCalledWith('back');
   });
 
   it('stays on the screen when not asked to go back', async () => {
     await start({ signedIn: true });
     await rec.dispatch(saveAllSettings({ Handedness: 'Left' }));
-    expect(rec.types()).toContain('settings/SAVE_SUCCESS');
+    expect(types()).toContain('settings/SAVE_SUCCESS');
     expect(navigate).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['answered other than 204', () => Promise.resolve(undefined), 'The response from applySettings was empty'],
-    ['failed', () => Promise.reject(new Error('boom')), new Error('boom')],
+    ['answered other than 204', () => Promise.resolve({ data: undefined }), 'The response from applySettings was empty'],
+    // Its failure has been reported by the call itself; to the save it is no reply.
+    ['failed', () => Promise.resolve(failed), 'The response from applySettings was empty'],
   ])('reports a save the shop %s, with the device already changed', async (_label, reply, error) => {
     await start({ signedIn: true });
     vi.mocked(applySettings).mockImplementation(reply);
     await rec.dispatch(saveAllSettings({ 'Product Layout': 'Grid' }, true));
     expect(errors('settings/SAVE_ERROR')).toEqual([error]);
-    expect(rec.types()).not.toContain('settings/SAVE_SUCCESS');
+    expect(types()).not.toContain('settings/SAVE_SUCCESS');
     expect(navigate).not.toHaveBeenCalled();
     expect(store.getState().settings.settings['Product Layout']).toBe('Grid');
   });
@@ -143,17 +163,17 @@ describe('loadSettings', () => {
     ['an empty record', {}, 'GBP'],
   ])('stores %s', async (_label, loaded, currency) => {
     await start();
-    vi.mocked(getSettings).mockResolvedValue(loaded);
+    vi.mocked(getSettings).mockResolvedValue({ data: loaded });
     await rec.dispatch(loadSettings());
     expect(store.getState().settings.settings).toEqual(loaded);
     expect(store.getState().user.currency).toBe(currency);
-    expect(rec.types().slice(0, 2)).toEqual(['settings/LOADED_SETTINGS', 'settings/LOADED_SETTINGS_SUCCESS']);
+    expect(types().slice(0, 2)).toEqual(['settings/LOADED_SETTINGS', 'settings/LOADED_SETTINGS_SUCCESS']);
   });
 
   it.each([
-    ['no settings', () => Promise.resolve(undefined), 'The settings object was empty'],
-    ['a reply that is not a record', () => Promise.resolve(['Currency'] as unknown as UserSettings), 'The settings object was empty'],
-    ['a failure', () => Promise.reject(new Error('boom')), new Error('boom')],
+    ['no settings', () => Promise.resolve(failed), 'The settings object was empty'],
+    ['a reply that is not a record', () => Promise.resolve({ data: ['Currency'] as unknown as UserSettings }), 'The settings object was empty'],
+    ['a call that throws', () => Promise.reject(new Error('boom')), 'The settings object was empty'],
   ])('reports %s and keeps the settings', async (_label, reply, error) => {
     await start();
     vi.mocked(getSettings).mockImplementation(reply);
@@ -165,14 +185,14 @@ describe('loadSettings', () => {
 
 describe('loadBrisko', () => {
   it.each([
-    [[{ id: 1 }], [{ id: 1 }], []],
-    [undefined, [], ['The settings object was empty']],
+    [{ data: [{ id: 1 }] }, [{ id: 1 }], []],
+    [failed, [], ['The settings object was empty']],
   ])('with %o stores %o', async (reply, brisko, reported) => {
     await start();
     vi.mocked(getBriskoSettings).mockResolvedValue(reply);
     await rec.dispatch(loadBrisko());
     expect(store.getState().settings.brisko).toEqual(brisko);
-    expect(rec.types()[0]).toBe('settings/LOADED_BRISKO');
+    expect(types()[0]).toBe('settings/LOADED_BRISKO');
     expect(errors('settings/LOADED_BRISKO_ERROR')).toEqual(reported);
   });
 });
@@ -183,17 +203,17 @@ describe('loadPossibleSettings', () => {
     let answer: (value: unknown) => void = () => {};
     vi.mocked(getPossibleSettings).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     const loading = rec.dispatch(loadPossibleSettings());
-    expect(rec.types()).toEqual(['settings/LOAD_POSSIBLE']);
-    answer({ Currency: ['GBP', 'EUR'] });
+    expect(types()).toEqual(['settings/LOAD_POSSIBLE']);
+    answer({ data: { Currency: ['GBP', 'EUR'] } });
     await loading;
     expect(store.getState().settings.available).toEqual({ Currency: ['GBP', 'EUR'] });
   });
 
   it('stores no value after a failed request, so pickers offer nothing', async () => {
     await start();
-    vi.mocked(getPossibleSettings).mockResolvedValue(undefined);
+    vi.mocked(getPossibleSettings).mockResolvedValue(failed);
     await rec.dispatch(loadPossibleSettings());
     expect(store.getState().settings.available).toBeUndefined();
-    expect(rec.types()).toEqual(['settings/LOAD_POSSIBLE', 'settings/LOAD_POSSIBLE_SUCCESS']);
+    expect(types()).toEqual(['settings/LOAD_POSSIBLE', 'settings/LOAD_POSSIBLE_SUCCESS']);
   });
 });

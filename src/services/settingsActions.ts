@@ -1,14 +1,12 @@
 import { navigate } from '../frame/navigationActions';
 import type { AppThunk } from '../state/store';
 import type { UserSettings } from '../state/settings';
-import { applySettings, getBriskoSettings, getPossibleSettings, getSettings } from './accountApi';
-import { shopApi } from './shopApi';
+import { isRecord } from '../lib/records';
+import { applySettings, getBriskoSettings, getSettings } from './accountApi';
+import { callShop, shopApi } from './shopApi';
+import { getPossibleSettings } from './siteApi';
 
 const EMPTY_SETTINGS = 'The settings object was empty';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Writes the currency cookie, and only once it is in place shows the currency as chosen. */
 export const setCurrency =
@@ -25,10 +23,10 @@ export const setCurrency =
 
 export const loadSettings =
   (): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch({ type: 'settings/LOADED_SETTINGS' });
     try {
-      const loaded = await getSettings();
+      const loaded = await callShop(dispatch, getState, getSettings);
       // Screens write into this map, so anything but a record counts as no settings.
       if (!isRecord(loaded)) {
         dispatch({ type: 'settings/LOADED_SETTINGS_ERROR', error: EMPTY_SETTINGS });
@@ -43,10 +41,10 @@ export const loadSettings =
 
 export const loadBrisko =
   (): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch({ type: 'settings/LOADED_BRISKO' });
     try {
-      const brisko = await getBriskoSettings();
+      const brisko = await callShop(dispatch, getState, getBriskoSettings);
       if (brisko) dispatch({ type: 'settings/LOADED_BRISKO_SUCCESS', brisko });
       else dispatch({ type: 'settings/LOADED_BRISKO_ERROR', error: EMPTY_SETTINGS });
     } catch (error) {
@@ -63,7 +61,7 @@ export const saveAllSettings =
   (dispatch, getState) => {
     let saving: Promise<void> = Promise.resolve();
     if (getState().user.isLoggedIn) {
-      saving = Promise.resolve(applySettings(settings)).then(
+      saving = callShop(dispatch, getState, applySettings, settings).then(
         (reply) => {
           if (!reply) {
             dispatch({ type: 'settings/SAVE_ERROR', error: 'The response from applySettings was empty' });
@@ -94,8 +92,8 @@ export const saveIndividualSetting =
 
 export const loadPossibleSettings =
   (): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const pending = getPossibleSettings();
+  async (dispatch, getState) => {
+    const pending = callShop(dispatch, getState, getPossibleSettings);
     dispatch({ type: 'settings/LOAD_POSSIBLE' });
     try {
       // An empty answer is stored too: no value means the pickers offer nothing.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrandConfig } from '../config/brand';
-import { NETWORK_UNREACHABLE } from '../platform';
+import { NETWORK_UNREACHABLE, platform, type HttpClient, type HttpReply } from '../platform';
 import { withShopHarness } from '../testing/shopHarness';
 import { BAG_TIMEOUT_MS, Features, REQUEST_TIMEOUT_MS, shopApi, shopHost, siteUrl } from './shopApi';
 
@@ -129,17 +129,91 @@ describe('failures of a request', () => {
   });
 });
 
+/** A client whose reply headers come after `headersMs` and its body `bodyMs` later (never when absent). */
+function slowShop(headersMs: number, bodyMs?: number): HttpClient {
+  const after = <T>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+  const body = () => (bodyMs === undefined ? new Promise<string>(() => {}) : after(bodyMs, '{"whole":true}'));
+  return {
+    request: () =>
+      after<HttpReply>(headersMs, {
+        status: 200,
+        headers: { get: () => null },
+        text: body,
+        json: () => body().then((text) => JSON.parse(text) as unknown),
+      }),
+  };
+}
+
+describe('the time-out covers the whole reply', () => {
+  it.each([
+    { case: 'a body that never ends', headersMs: 10_000, bodyMs: undefined, failsAt: REQUEST_TIMEOUT_MS },
+    { case: 'a body that ends too late', headersMs: 10_000, bodyMs: 25_000, failsAt: REQUEST_TIMEOUT_MS },
+    { case: 'headers that come at the last moment', headersMs: REQUEST_TIMEOUT_MS - 1, bodyMs: 5, failsAt: REQUEST_TIMEOUT_MS },
+  ])('fails reading $case once the request has taken its time-out', async ({ headersMs, bodyMs, failsAt }) => {
+    await start();
+    vi.useFakeTimers();
+    platform.http = slowShop(headersMs, bodyMs);
+    const reply = await settleWithin(shopApi.get('Menu/Get'), headersMs);
+    const outcome = vi.fn();
+    reply!.json().then(
+      (body) => {
+        outcome('body', body);
+      },
+      (error: Error) => {
+        outcome('failure', error.message);
+      },
+    );
+    await vi.advanceTimersByTimeAsync(failsAt - headersMs - 1);
+    expect(outcome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome.mock.calls).toEqual([['failure', 'timeout']]);
+  });
+
+  it('hands over a body that arrives in time, and keeps no timer once it has', async () => {
+    await start();
+    vi.useFakeTimers();
+    platform.http = slowShop(10_000, 19_000);
+    const reply = await settleWithin(shopApi.get('Menu/Get'), 10_000);
+    const body = reply!.json();
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(await body).toEqual({ whole: true });
+    expect(await reply!.text()).toBe('{"whole":true}');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps no timer once a reply is in whose body nobody reads', async () => {
+    const { fake } = await start();
+    vi.useFakeTimers();
+    fake.http.reply('GET', `${base}API/x`, 404, 'gone');
+    await shopApi.handleApiResponse(await shopApi.get('x'));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+/** Lets the fake clock run `ms` and hands back what `pending` settled with. */
+async function settleWithin<T>(pending: Promise<T>, ms: number): Promise<T> {
+  await vi.advanceTimersByTimeAsync(ms);
+  return pending;
+}
+
 describe('handleApiResponse', () => {
   it.each([
     { status: 404, body: { a: 1 }, result: null, read: false },
     { status: 400, body: 'not json', result: null, read: false },
     { status: 200, body: { a: 1 }, result: { a: 1 }, read: true },
-    { status: 500, body: { Message: 'boom' }, result: { Message: 'boom' }, read: true },
+    { status: 201, body: [1], result: [1], read: true },
   ])('gives $result for status $status', async ({ status, body, result, read }) => {
     const { fake } = await start();
     fake.http.reply('GET', `${base}API/x`, status, body);
     expect(await shopApi.handleApiResponse(await shopApi.get('x'))).toEqual(result);
     expect(fake.http.requests[0].bodyRead).toBe(read);
+  });
+
+  it.each([500, 502, 503, 599])('fails on status %i without taking its body for an answer', async (status) => {
+    const { fake } = await start();
+    fake.http.reply('GET', `${base}API/x`, status, { Message: 'An error has occurred.' });
+    await expect(shopApi.handleApiResponse(await shopApi.get('x'))).rejects.toThrow(`The shop answered ${status}`);
+    expect(fake.http.requests[0].bodyRead).toBe(false);
   });
 
   it('fails on a body that is not JSON and on a missing reply', async () => {
@@ -152,9 +226,9 @@ describe('handleApiResponse', () => {
 
 describe('request ids and the registered-request rule', () => {
   it('addRequest registers the current time as the id', async () => {
-    const { store, dispatched } = await start();
+    const { store, dispatch, dispatched } = await start();
     vi.useFakeTimers({ now: 1_700_000_000_123 });
-    expect(shopApi.addRequest()).toBe(1_700_000_000_123);
+    expect(dispatch(shopApi.addRequest())).toBe(1_700_000_000_123);
     expect(dispatched).toEqual([{ type: 'network/ADD_REQUEST', request: 1_700_000_000_123 }]);
     expect(store.getState().networkError.requests).toEqual([1_700_000_000_123]);
   });
@@ -171,17 +245,17 @@ describe('request ids and the registered-request rule', () => {
     { case: 'an unregistered id', registered: false, error: new Error('timeout'), actions: [], logs: [] },
   ])('handles $case', async ({ registered, error, actions, logs }) => {
     const h = await start();
-    const id = registered ? shopApi.addRequest() : 42;
+    const id = registered ? h.dispatch(shopApi.addRequest()) : 42;
     h.dispatched.length = 0;
-    shopApi.handleTimeoutOrAPIError(error, id, 'Failed to retrieve tours');
+    h.dispatch(shopApi.handleTimeoutOrAPIError(error, id, 'Failed to retrieve tours'));
     expect(h.dispatched).toEqual(actions);
     expect(h.loggedErrors()).toEqual(logs);
   });
 
   it('handleNetworkError raises the error view without a connection state', async () => {
-    const { store, dispatched } = await start();
-    shopApi.handleNetworkError('Error getting menu');
-    shopApi.resetRetries();
+    const { store, dispatch, dispatched } = await start();
+    dispatch(shopApi.handleNetworkError('Error getting menu'));
+    dispatch(shopApi.resetRetries());
     expect(dispatched).toEqual([{ type: 'network/ERROR_START', error: 'Error getting menu' }, { type: 'network/RESET_RETRIES' }]);
     expect(store.getState().networkError).toMatchObject({ isActive: true, isConnected: false, error: 'Error getting menu' });
   });
@@ -230,6 +304,28 @@ describe('app cookies', () => {
     );
     expect(result).toBe(outcome);
     expect(h.loggedErrors()).toEqual(logs);
+  });
+});
+
+describe('app cookies once every write is done', () => {
+  it.each(['android', 'ios'] as const)('on %s, setCookies completes only when the slowest write has', async (os) => {
+    await start(os);
+    vi.useFakeTimers();
+    const real = platform.cookieStore;
+    // The first cookie's write is slow; the last cookie's is at once.
+    const slow = <A extends unknown[]>(write: (...args: A) => Promise<boolean>) =>
+      (...args: A) =>
+        JSON.stringify(args).includes('mobile_application')
+          ? new Promise<boolean>((resolve) => setTimeout(() => resolve(write(...args)), 1000))
+          : write(...args);
+    platform.cookieStore = { ...real, set: slow(real.set), setFromResponse: slow(real.setFromResponse) };
+    let done = false;
+    const writing = shopApi.setCookies().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await writing;
+    expect(done).toBe(true);
   });
 });
 

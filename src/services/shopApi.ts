@@ -1,4 +1,7 @@
 import { AppIdentity, BrandConfig } from '../config/brand';
+import { encodeComponent } from '../lib/encoding';
+import { errorText } from '../lib/errors';
+import { hostnameOf, withoutHttpScheme, withoutTrailingSlash } from '../lib/urls';
 import {
   NETWORK_UNREACHABLE,
   platform,
@@ -8,23 +11,38 @@ import {
   type HttpRequestOptions,
   type OS,
 } from '../platform';
-import { stateStore } from '../state/store';
 import { logError } from './logger';
-import * as networkActions from './networkActions';
+import { addRequest, handleNetworkError, handleTimeoutOrAPIError, reportFailure, resetRetries } from './shopApiCall';
+import { attempt, NO_REPLY_TEXT, ShopError, statusFailure, TIMEOUT_TEXT, type ShopResult } from './shopApiResult';
+
+export {
+  attempt,
+  failureKind,
+  NO_REPLY_TEXT,
+  ShopError,
+  TIMEOUT_TEXT,
+  type FailureKind,
+  type ShopResult,
+} from './shopApiResult';
+export {
+  callShop,
+  sameForAll,
+  shopCall,
+  shopEndpoint,
+  type CallRules,
+  type FailureAction,
+  type FailureRules,
+  type ShopEndpoint,
+} from './shopApiCall';
 
 // ---------------------------------------------------------------------------
 // Addresses and headers
 // ---------------------------------------------------------------------------
 
-/** Every shop request waits this long for its reply. */
+/** Every shop request waits this long for its whole reply. */
 export const REQUEST_TIMEOUT_MS = 30000;
 /** Adding to the bag waits less: the shopper is watching the button. */
 export const BAG_TIMEOUT_MS = 15000;
-
-/** The failure text of a reply that did not come in time. */
-export const TIMEOUT_TEXT = 'timeout';
-/** The failure of a request whose HTTP client gave no reply at all. */
-export const NO_REPLY_TEXT = 'No reply';
 
 /** The shop's API root: base URL + "API". */
 export function apiRoot(): string {
@@ -41,17 +59,29 @@ export function apiUrl(path: string): string {
   return /^https?:\/\//i.test(path) ? path : `${apiRoot()}/${path}`;
 }
 
-/** The base URL without its scheme and its first "/": the host cookies are written for. */
-export function shopHost(): string {
-  return BrandConfig.baseurl.replace('http://', '').replace('https://', '').replace('/', '');
+/** The base URL without its final "/". */
+export function shopBaseUrl(): string {
+  return withoutTrailingSlash(BrandConfig.baseurl);
 }
 
-// A lone surrogate cannot be URI-encoded; it goes out as U+FFFD rather than failing the request.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+/** The base URL without its scheme and final "/", as links written without a scheme hold it. */
+export function shopAddress(): string {
+  return withoutHttpScheme(shopBaseUrl());
+}
+
+/** The base URL without its scheme and its first "/": the host cookies are written for. */
+export function shopHost(): string {
+  return withoutHttpScheme(BrandConfig.baseurl).replace('/', '');
+}
+
+/** The shop's host name, without the port: what tells the shop's links from others. */
+export function shopHostname(): string {
+  return hostnameOf(shopBaseUrl());
+}
 
 /** Outside text as one query value: it can never add parameters or change the path. */
 export function encodeQueryValue(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+  return encodeComponent(text);
 }
 
 export type AppHeaderSet = Readonly<Record<'User-Agent' | 'AppVersion' | 'AppModel' | 'AppOS', string>>;
@@ -78,54 +108,6 @@ export function appHeaders(): AppHeaderSet {
     };
   }
   return headerCache.headers;
-}
-
-// ---------------------------------------------------------------------------
-// Failures
-// ---------------------------------------------------------------------------
-
-export type FailureKind = 'unreachable' | 'timeout' | 'other';
-
-function textOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return String(error);
-}
-
-/** Which of the three kinds a failure of a shop request is. */
-export function failureKind(error: unknown): FailureKind {
-  const text = textOf(error);
-  if (text === NETWORK_UNREACHABLE) return 'unreachable';
-  if (text === TIMEOUT_TEXT) return 'timeout';
-  return 'other';
-}
-
-/** The failure's own text ("message" in log texts). */
-export function failureMessage(error: unknown): string {
-  return textOf(error);
-}
-
-/** The failure written as text: its kind, ": " and its text ("failure" in log texts). */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
-/** What an endpoint does with one kind of failure; several run in order. */
-export type FailureAction =
-  /** `handleNetworkError` with the failure itself, or with the text given. */
-  | { networkError: unknown }
-  /** The registered-request rule with this log text. */
-  | { registered: string }
-  /** `logError` with this text or failure, nothing else. */
-  | { logged: unknown };
-
-/** Per kind, what to do; an empty list drops the failure. */
-export type FailureRules = Readonly<Record<FailureKind, readonly FailureAction[]>>;
-
-/** The same handling for every kind. */
-export function sameForAll(...actions: FailureAction[]): FailureRules {
-  return { unreachable: actions, timeout: actions, other: actions };
 }
 
 // ---------------------------------------------------------------------------
@@ -166,31 +148,36 @@ function writeAndroid(domain: string, line: string): Promise<void> {
   return platform.cookieStore.setFromResponse(urlForDomain(domain), line).then(written);
 }
 
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(errorText(error));
+}
+
 // A cookie line is split at ";" and ",", so a value holding them (or blanks) could add attributes.
 const COOKIE_SAFE_VALUE = /^[A-Za-z0-9_.-]+$/;
 
-function setCookies(): Promise<void> {
+/**
+ * Writes the app cookies for every domain, all at once, and completes when every write has.
+ * On iOS any failed write fails it; on Android each is logged, and only a failed write of the
+ * last cookie fails it. The first such failure is the one it fails with.
+ */
+async function setCookies(): Promise<void> {
   const cookies = appCookies();
   const domains = [shopHost(), ...BrandConfig.extraDomainsForAppCookie];
   const ios = platform.os === 'ios';
-  return new Promise<void>((resolve, reject) => {
-    cookies.forEach(([name, value], index) => {
-      const last = index === cookies.length - 1;
-      for (const domain of domains) {
-        const line = `${name}=${value};`;
-        const write = ios ? writeIos(domain, name, value) : writeAndroid(domain, line);
-        write.then(
-          () => {
-            if (last) resolve();
-          },
-          (error: unknown) => {
-            if (!ios) logError(`Error setting ${line} - ${failureText(error)}`);
-            if (ios || last) reject(error instanceof Error ? error : new Error(failureText(error)));
-          },
-        );
-      }
+  let failure: Error | undefined;
+  const writes = cookies.flatMap(([name, value], index) => {
+    const last = index === cookies.length - 1;
+    return domains.map((domain) => {
+      const line = `${name}=${value};`;
+      const write = ios ? writeIos(domain, name, value) : writeAndroid(domain, line);
+      return write.catch((error: unknown) => {
+        if (!ios) logError(`Error setting ${line} - ${errorText(error)}`);
+        if (ios || last) failure ??= asError(error);
+      });
     });
   });
+  await Promise.all(writes);
+  if (failure) throw failure;
 }
 
 function setCurrencyCookie(code?: string | null): Promise<void> {
@@ -208,19 +195,45 @@ function setCurrencyCookie(code?: string | null): Promise<void> {
 
 export type RequestOptions = HttpRequestOptions;
 
-/** Settles as `pending` does unless `ms` pass first. The timer is never cancelled and the request never stopped. */
+/**
+ * Settles as `pending` does unless `ms` pass first; the timer goes as soon as it settles. The
+ * request is never stopped: a time-out abandons the reply, not what the shop does with it.
+ */
 function timeout<T>(pending: Promise<T>, ms: number = REQUEST_TIMEOUT_MS): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    setTimeout(() => reject(new Error(TIMEOUT_TEXT)), ms);
-    pending.then(resolve, reject);
+    const timer = setTimeout(() => reject(new Error(TIMEOUT_TEXT)), ms);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(asError(error));
+      },
+    );
   });
 }
 
+// The time-out covers the body too: a shop that sends the headers and then stalls must not hold
+// the call for ever. The body is read (once) against what is left of the request's time.
+function boundByDeadline(reply: HttpReply, deadline: number): HttpReply {
+  let body: Promise<string> | undefined;
+  const text = () => (body ??= timeout(reply.text(), Math.max(0, deadline - Date.now())));
+  return {
+    status: reply.status,
+    headers: reply.headers,
+    text,
+    json: () => text().then((value) => JSON.parse(value) as unknown),
+  };
+}
+
 function send(url: string, init: HttpRequestOptions, ms: number): Promise<HttpReply | undefined> {
+  const deadline = Date.now() + ms;
   const pending = platform.http.request(url, init).then(
-    (reply) => reply,
+    (reply) => boundByDeadline(reply, deadline),
     (error: unknown) => {
-      if (failureKind(error) === 'unreachable') throw new Error(NETWORK_UNREACHABLE);
+      if (ShopError.of(error).kind === 'unreachable') throw new Error(NETWORK_UNREACHABLE);
       // Any other failure of the client leaves the caller without a reply.
       return undefined;
     },
@@ -235,7 +248,8 @@ function merged(options: RequestOptions | undefined, extra: RequestOptions | und
 
 /**
  * GET under the API root (or a full URL). Fails with "Network request failed" when the network is
- * unreachable and with "timeout" after `ms`; any other failure of the client completes with no reply.
+ * unreachable and with "timeout" after `ms`; any other failure of the client completes with no
+ * reply. Reading the reply's body fails with "timeout" once `ms` have passed since the start.
  */
 function get(
   path: string,
@@ -256,45 +270,42 @@ function post(
   return send(apiUrl(path), merged({ method: 'POST', body }, extra), ms);
 }
 
-/** 404 and 400 are no result (the body is not read); any other status is a JSON reply. */
-async function handleApiResponse(reply: HttpReply | undefined): Promise<unknown> {
+/** The reply, or the failure of a request that got none. */
+export function needReply(reply: HttpReply | undefined): HttpReply {
   if (!reply) throw new Error(NO_REPLY_TEXT);
-  if (reply.status === 404 || reply.status === 400) return null;
-  return reply.json();
+  return reply;
 }
 
-function addRequest(): number {
-  const id = networkActions.newRequestId();
-  stateStore.store.dispatch(networkActions.addRequest(id));
-  return id;
+/**
+ * 404 and 400 are no result (the body is not read); a 5xx is the shop failing, not an answer;
+ * any other status is a JSON reply.
+ */
+async function handleApiResponse(reply: HttpReply | undefined): Promise<unknown> {
+  const whole = needReply(reply);
+  if (whole.status === 404 || whole.status === 400) return null;
+  if (whole.status >= 500) throw statusFailure(whole.status);
+  return whole.json();
 }
 
-function handleNetworkError(error: unknown): void {
-  stateStore.store.dispatch(networkActions.showNetworkError(error));
+/** GET whose reply goes through `handleApiResponse`: the data, or null for 404 and 400. */
+export function getApiData<T>(path: string): Promise<ShopResult<T | null>> {
+  return attempt(async () => (await handleApiResponse(await get(path))) as T | null);
 }
 
-/** The registered-request rule: only for ids this run has registered. */
-function handleTimeoutOrAPIError(error: unknown, requestId: number | undefined, logText: string): void {
-  if (requestId === undefined || !stateStore.store.getState().networkError.requests.includes(requestId)) return;
-  if (failureKind(error) === 'timeout') {
-    // The time-out failure written as JSON has no fields: "API error: {}".
-    handleNetworkError(`API error: ${JSON.stringify(error instanceof Error ? error : {})}`);
-    return;
-  }
-  logError(logText);
-  stateStore.store.dispatch(networkActions.handleAPIError());
-}
-
-function resetRetries(): void {
-  stateStore.store.dispatch(networkActions.resetRetries());
-}
-
-/** Reports a failed request as `rules` give it for the failure's kind. */
-function reportFailure(error: unknown, rules: FailureRules, requestId?: number): void {
-  for (const action of rules[failureKind(error)]) {
-    if ('networkError' in action) handleNetworkError(action.networkError);
-    else if ('registered' in action) handleTimeoutOrAPIError(error, requestId, action.registered);
-    else logError(action.logged);
+/**
+ * GET whose body is parsed when `parses` takes the status (any other status fails with the body
+ * unread). The status comes back once the body is in, also when the body is not JSON.
+ */
+export async function getParsed<T>(path: string, parses: (status: number) => boolean = () => true): Promise<ShopResult<T>> {
+  let status: number | undefined;
+  try {
+    const reply = needReply(await get(path));
+    if (!parses(reply.status)) throw statusFailure(reply.status);
+    const text = await reply.text();
+    status = reply.status;
+    return { data: JSON.parse(text) as T, status };
+  } catch (error) {
+    return { error: ShopError.of(error), status };
   }
 }
 

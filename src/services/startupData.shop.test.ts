@@ -9,7 +9,8 @@ async function load() {
   const h = await live.load();
   return {
     h,
-    api: await import('./accountApi'),
+    shop: await import('./shopApi'),
+    site: await import('./siteApi'),
     tours: await import('./tourActions'),
     bag: await import('./bagActions'),
     settings: await import('./settingsActions'),
@@ -19,19 +20,20 @@ async function load() {
 
 describe('start-up data from the demo shop', () => {
   it('fills the menu, config, tours, bag, settings and cache slices', async () => {
-    const { h, api, tours, bag, settings, router } = await load();
-    const { dispatch, getState } = h.store;
+    const { h, shop, site, tours, bag, settings, router } = await load();
+    const { dispatch } = h;
+    const { getState } = h.store;
 
-    const menu = await api.getMenu();
-    dispatch({ type: 'menu/LOAD_MENU_SUCCESS', menu: menu?.Menu });
-    dispatch({ type: 'menu/LOAD_ACCOUNT_MENU_SUCCESS', menu: (await api.getAccountMenu())?.Nodes });
-    dispatch({ type: 'config/LOADED_FROM_API', config: await api.getAppConfig() });
+    const menu = await dispatch(shop.shopCall(site.getMenu));
+    dispatch({ type: 'menu/LOAD_MENU_SUCCESS', menu: menu?.Menu ?? [] });
+    dispatch({ type: 'menu/LOAD_ACCOUNT_MENU_SUCCESS', menu: (await dispatch(shop.shopCall(site.getAccountMenu)))?.Nodes ?? [] });
+    dispatch({ type: 'config/LOADED_FROM_API', config: (await dispatch(shop.shopCall(site.getAppConfig))) ?? undefined });
     await dispatch(tours.loadTours());
     await dispatch(bag.fetchBagCount());
     await dispatch(settings.loadPossibleSettings());
     await dispatch(settings.loadSettings());
     const url = `${live.shop.url}/SearchResults?DescriptionFilter=boots`;
-    const urlType = await router.getURLType(url);
+    const urlType = await dispatch(router.getURLType(url));
 
     const state = getState();
     expect(state.menu.menuLoaded).toBe(true);

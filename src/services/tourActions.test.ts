@@ -2,11 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { Tour } from '../state/tours';
 import type { AppStore } from '../state/store';
-import { installRestoredStore, pauseStores } from '../testing/storeHelpers';
-import { getTours } from './accountApi';
+import { pauseStores, restoredStore } from '../testing/storeHelpers';
+import { ShopError } from './shopApi';
+import { getTours } from './siteApi';
+import type * as SiteApi from './siteApi';
 import { addNewTours, loadTours, removeTour, setTourSeen } from './tourActions';
 
-vi.mock('./accountApi', () => ({ getTours: vi.fn() }));
+// The endpoint is replaced; its bookkeeping rules stay, so the thunk runs it as it runs the real one.
+vi.mock('./siteApi', async (original) => {
+  const real = await original<typeof SiteApi>();
+  return { ...real, getTours: Object.assign(vi.fn(), { rules: real.getTours.rules }) };
+});
 
 const tour = (TourId: string, extra: Partial<Tour> = {}): Tour => ({ TourId, Cards: [], ...extra });
 
@@ -16,7 +22,7 @@ let store: AppStore;
 async function start(saved: object = {}) {
   fake = installFakePlatform({ storage: { primary: JSON.stringify(saved) } });
   fake.deviceInfo.version = '2.3.0';
-  ({ store } = await installRestoredStore());
+  ({ store } = await restoredStore());
 }
 
 const pendingIds = () => store.getState().tours.pending.map((pending) => pending.TourId);
@@ -46,20 +52,20 @@ describe('tour actions', () => {
 
   it('holds each tour once when the tours load twice in a run', async () => {
     await start();
-    vi.mocked(getTours).mockResolvedValue([tour('a'), tour('b')]);
+    vi.mocked(getTours).mockResolvedValue({ data: [tour('a'), tour('b')] });
     await store.dispatch(loadTours());
     await store.dispatch(loadTours());
     expect(pendingIds()).toEqual(['a', 'b']);
   });
 
   it.each([
-    ['a failed request', undefined],
-    ['a 404', null],
-    ['an empty list', []],
-    ['a reply that is not a list', { TourId: 'x', Cards: [] }],
+    ['a failed request', { error: ShopError.of(new Error('The shop answered 500')) }],
+    ['a 404', { data: null }],
+    ['an empty list', { data: [] }],
+    ['a reply that is not a list', { data: { TourId: 'x', Cards: [] } as unknown as Tour[] }],
   ])('adds nothing after %s', async (_label, reply) => {
     await start({ tours: { completedTours: [], pending: [tour('kept')] } });
-    vi.mocked(getTours).mockResolvedValue(reply as Tour[] | null | undefined);
+    vi.mocked(getTours).mockResolvedValue(reply);
     await store.dispatch(loadTours());
     expect(pendingIds()).toEqual(['kept']);
   });
@@ -72,7 +78,7 @@ describe('tour actions', () => {
 
   it('never queues a completed tour again, but a removed persistent one comes back', async () => {
     await start();
-    vi.mocked(getTours).mockResolvedValue([tour('news'), tour('update', { ForceUpdate: true }), tour('other')]);
+    vi.mocked(getTours).mockResolvedValue({ data: [tour('news'), tour('update', { ForceUpdate: true }), tour('other')] });
     await store.dispatch(loadTours());
     store.dispatch(setTourSeen('news'));
     store.dispatch(removeTour('update'));

@@ -1,8 +1,10 @@
+import { isRecord } from '../lib/records';
 import { platform } from '../platform';
 import type { AnyAction } from '../state/actionTypes';
 import type { AppThunk } from '../state/store';
 import type { Tour } from '../state/tours';
-import { getTours } from './accountApi';
+import { callShop } from './shopApi';
+import { getTours } from './siteApi';
 
 export const addTour = (tour: Tour): AnyAction => ({ type: 'tours/ADD_TOUR', tour });
 export const setTourSeen = (tourId: string): AnyAction => ({ type: 'tours/SET_SEEN', name: tourId });
@@ -10,7 +12,7 @@ export const removeTour = (tourId: string): AnyAction => ({ type: 'tours/REMOVE_
 
 // The reply comes from the shop: anything without a text id cannot be completed or removed later.
 function isTour(value: unknown): value is Tour {
-  return value !== null && typeof value === 'object' && typeof (value as Tour).TourId === 'string';
+  return isRecord(value) && typeof value.TourId === 'string';
 }
 
 /** Queues the tours not completed yet that fit this app version. */
@@ -29,7 +31,7 @@ export const addNewTours =
 
 export const loadTours =
   (): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const reply = await getTours();
+  async (dispatch, getState) => {
+    const reply = await callShop(dispatch, getState, getTours);
     if (Array.isArray(reply) && reply.length > 0) dispatch(addNewTours(reply));
   };

@@ -1,37 +1,36 @@
 import { afterEach, vi } from 'vitest';
 import type { OS } from '../platform';
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/testing';
-import type { AnyAction } from '../state/actionTypes';
-import type { AppDispatch, AppStore } from '../state/store';
-import { installRestoredStore, pauseStores } from './storeHelpers';
+import type { AppDispatch, AppStore, RootAction } from '../state/store';
+import { recordDispatch } from './recordDispatch';
+import { pauseStores, restoredStore } from './storeHelpers';
 
 export interface ShopHarness {
   fake: FakePlatform;
+  /** A restored store of its own: never the app's global one. */
   store: AppStore;
-  /** Every plain action dispatched on the store from outside, in order. */
-  dispatched: AnyAction[];
+  /** Dispatches into `store`, running thunks with itself, so that what they dispatch is recorded. */
+  dispatch: AppDispatch;
+  /** Every plain action dispatched through `dispatch`, in order. */
+  dispatched: RootAction[];
   /** Only the `network/*` ones. */
-  networkActions(): AnyAction[];
+  networkActions(): RootAction[];
   /** The texts of the non-fatal errors the crash reporter got. */
   loggedErrors(): string[];
   done(): Promise<void>;
 }
 
-/** The fake platform and a restored app store that records what services dispatch on it. */
+/** The fake platform and a restored store whose thunks' dispatches are recorded. */
 export async function shopHarness(options?: FakePlatformOptions): Promise<ShopHarness> {
   const fake = installFakePlatform(options);
-  const { store } = await installRestoredStore();
-  const dispatched: AnyAction[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: unknown) => {
-    if (action !== null && typeof action === 'object') dispatched.push(action as AnyAction);
-    return dispatch(action as AnyAction);
-  }) as AppDispatch;
+  const { store } = await restoredStore();
+  const recorder = recordDispatch(store);
   return {
     fake,
     store,
-    dispatched,
-    networkActions: () => dispatched.filter((action) => action.type.startsWith('network/')),
+    dispatch: recorder.dispatch,
+    dispatched: recorder.actions,
+    networkActions: () => recorder.actions.filter((action) => action.type.startsWith('network/')),
     loggedErrors: () => fake.crashReporter.errors.map((error) => error.message),
     async done() {
       await pauseStores();

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrandConfig } from '../config/brand';
 import type * as BrandModule from '../config/brand';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { getURLType as fetchURLType } from '../services/accountApi';
+import { ShopError } from '../services/shopApi';
+import { getURLType as fetchURLType } from '../services/urlTypeApi';
+import type * as UrlTypeApi from '../services/urlTypeApi';
 import type { UrlTypeResult } from '../state/cache';
 import type { AppStore } from '../state/store';
-import { installRestoredStore, pauseStores } from '../testing/storeHelpers';
+import { pauseStores, restoredStore } from '../testing/storeHelpers';
 import { URLRouter } from './urlRouter';
 
 const BASE = 'https://www.veltra.example/';
@@ -15,7 +17,11 @@ vi.mock('../config/brand', async (importOriginal) => {
   // A loose copy, so a test can switch the product-code rules off.
   return { ...actual, BrandConfig: { ...actual.BrandConfig, baseurl: 'https://www.veltra.example/', colCodeHashEnabled: true } };
 });
-vi.mock('../services/accountApi', () => ({ getURLType: vi.fn() }));
+// The endpoint is replaced; its bookkeeping rules stay, so the router runs it as it runs the real one.
+vi.mock('../services/urlTypeApi', async (original) => {
+  const real = await original<typeof UrlTypeApi>();
+  return { ...real, getURLType: Object.assign(vi.fn(), { rules: real.getURLType.rules }) };
+});
 
 const brand = BrandConfig as { colCodeHashEnabled: boolean };
 
@@ -24,18 +30,25 @@ let store: AppStore;
 
 beforeEach(async () => {
   brand.colCodeHashEnabled = true;
-  vi.mocked(fetchURLType).mockReset().mockResolvedValue(undefined);
+  vi.mocked(fetchURLType).mockReset().mockResolvedValue(failed);
   fake = installFakePlatform({ os: 'android' });
-  ({ store } = await installRestoredStore());
+  ({ store } = await restoredStore());
 });
 afterEach(async () => {
   await pauseStores();
   fake.restore();
 });
 
+const failed = { error: ShopError.of(new Error('The shop answered 500')) };
 const cached = () => store.getState().cache.urlTypes;
-const answers = (byUrl: Record<string, UrlTypeResult | null>) =>
-  vi.mocked(fetchURLType).mockImplementation((url) => Promise.resolve(byUrl[url]));
+/** The shop's answer per URL; a URL it has none for fails. */
+const answers = (byUrl: Record<string, UrlTypeResult | null | undefined>) =>
+  vi.mocked(fetchURLType).mockImplementation((url) => {
+    const answer = byUrl[url];
+    return Promise.resolve(answer === undefined ? failed : { data: answer });
+  });
+const lookupNativeView = (url: string, source?: string) => store.dispatch(URLRouter.lookupNativeView(url, source));
+const getURLType = (url: string) => store.dispatch(URLRouter.getURLType(url));
 
 describe('parseURL', () => {
   it('splits a shop URL', () => {
@@ -169,14 +182,14 @@ describe('lookupNativeView', () => {
     ['a plain page', `${BASE}help#faq`, { UrlType: 'Content', Id: '7' }, undefined, { action: 'WebView', params: { path: `${BASE}help#faq` } }],
   ] as const)('%s', async (_label, url, answer, source, view) => {
     answers({ [url.split('#')[0]]: answer });
-    expect(await URLRouter.lookupNativeView(url, source)).toEqual({ hasNativeView: true, ...view });
+    expect(await lookupNativeView(url, source)).toEqual({ hasNativeView: true, ...view });
   });
 
   it('writes the query back unencoded on iOS', async () => {
     fake.restore();
     fake = installFakePlatform({ os: 'ios' });
     answers({ [`${BASE}search?q=red%20shoes`]: { UrlType: 'Search', Id: 'red shoes' } });
-    expect((await URLRouter.lookupNativeView(`${BASE}search?q=red%20shoes`))?.params).toEqual({
+    expect((await lookupNativeView(`${BASE}search?q=red%20shoes`))?.params).toEqual({
       searchTerm: 'red shoes',
       queryString: 'q=red shoes',
       push: false,
@@ -190,14 +203,14 @@ describe('lookupNativeView', () => {
     ['no id', { UrlType: 'Product' }],
     ['an answer that is not a record', ['Category'] as unknown as UrlTypeResult],
   ])('finds no native screen for %s', async (_label, answer) => {
-    answers({ [category]: answer as UrlTypeResult | null });
-    expect(await URLRouter.lookupNativeView(category)).toEqual({ hasNativeView: false });
+    answers({ [category]: answer });
+    expect(await lookupNativeView(category)).toEqual({ hasNativeView: false });
   });
 
   it.each(['javascript:alert(1)//www.veltra.example', 'java\nscript:alert(1)', ' data:text/html,hi', 'file:///etc/passwd', 'https://[broken'])(
     'never asks the shop about %o',
     async (url) => {
-      expect(await URLRouter.lookupNativeView(url)).toEqual({ hasNativeView: false });
+      expect(await lookupNativeView(url)).toEqual({ hasNativeView: false });
       expect(fetchURLType).not.toHaveBeenCalled();
     },
   );
@@ -207,8 +220,8 @@ describe('URL type cache', () => {
   it('asks once, cut at the fragment, and keeps both the bare and the given URL', async () => {
     const answer = { UrlType: 'Category', Id: '12' };
     answers({ [`${BASE}mens`]: answer });
-    await URLRouter.lookupNativeView(`${BASE}mens#Filter=a`);
-    await URLRouter.lookupNativeView(`${BASE}mens`);
+    await lookupNativeView(`${BASE}mens#Filter=a`);
+    await lookupNativeView(`${BASE}mens`);
     expect(vi.mocked(fetchURLType).mock.calls).toEqual([[`${BASE}mens`]]);
     expect(cached()).toEqual([
       { url: `${BASE}mens`, urlType: answer },
@@ -218,33 +231,33 @@ describe('URL type cache', () => {
   });
 
   it('keeps a failed lookup for the rest of the run', async () => {
-    await URLRouter.lookupNativeView(`${BASE}sale`);
+    await lookupNativeView(`${BASE}sale`);
     answers({ [`${BASE}sale`]: { UrlType: 'Category', Id: '5' } });
-    expect(await URLRouter.lookupNativeView(`${BASE}sale`)).toEqual({ hasNativeView: false });
+    expect(await lookupNativeView(`${BASE}sale`)).toEqual({ hasNativeView: false });
     expect(fetchURLType).toHaveBeenCalledTimes(1);
   });
 
   it('answers from the first exact match only', async () => {
     store.dispatch({ type: 'cache/URL_TYPE', urlType: { url: `${BASE}a`, urlType: { UrlType: 'Product', Id: 'FIRST1' } } });
     store.dispatch({ type: 'cache/URL_TYPE', urlType: { url: `${BASE}a`, urlType: { UrlType: 'Product', Id: 'LATER1' } } });
-    expect(await URLRouter.getURLType(`${BASE}a`)).toEqual({ UrlType: 'Product', Id: 'FIRST1' });
+    expect(await getURLType(`${BASE}a`)).toEqual({ UrlType: 'Product', Id: 'FIRST1' });
     // Matching is case-sensitive and exact.
-    await URLRouter.getURLType(`${BASE}A`);
+    await getURLType(`${BASE}A`);
     expect(vi.mocked(fetchURLType).mock.calls).toEqual([[`${BASE}A`]]);
   });
 
   it('lets overlapping lookups both ask, and later ones use the first entry', async () => {
     let calls = 0;
-    vi.mocked(fetchURLType).mockImplementation(() => Promise.resolve({ UrlType: 'Product', Id: `ID000${++calls}` }));
-    const [one, two] = await Promise.all([URLRouter.getURLType(`${BASE}b`), URLRouter.getURLType(`${BASE}b`)]);
+    vi.mocked(fetchURLType).mockImplementation(() => Promise.resolve({ data: { UrlType: 'Product', Id: `ID000${++calls}` } }));
+    const [one, two] = await Promise.all([getURLType(`${BASE}b`), getURLType(`${BASE}b`)]);
     expect([one?.Id, two?.Id]).toEqual(['ID0001', 'ID0002']);
-    expect((await URLRouter.getURLType(`${BASE}b`))?.Id).toBe('ID0001');
+    expect((await getURLType(`${BASE}b`))?.Id).toBe('ID0001');
     expect(fetchURLType).toHaveBeenCalledTimes(2);
   });
 
   it('caches a request that throws like a failed one', async () => {
     vi.mocked(fetchURLType).mockRejectedValue(new Error('boom'));
-    await expect(URLRouter.getURLType(`${BASE}c#x`)).resolves.toBeUndefined();
+    await expect(getURLType(`${BASE}c#x`)).resolves.toBeUndefined();
     expect(vi.mocked(fetchURLType).mock.calls).toEqual([[`${BASE}c`]]);
     expect(cached()).toEqual([{ url: `${BASE}c#x`, urlType: undefined }]);
   });

@@ -1,9 +1,13 @@
+import { isRecord } from '../lib/records';
+import { parseUrl } from '../lib/urls';
 import { queryStringToObject, toQueryString } from '../lib/utils';
 import { BrandConfig } from '../config/brand';
 import { platform } from '../platform';
-import { getURLType as fetchURLType } from '../services/accountApi';
+import { hasRefusedScheme, isOpenableScheme } from '../platform/urlSchemes';
+import { callShop, shopAddress, shopBaseUrl, shopHostname } from '../services/shopApi';
+import { getURLType as fetchURLType } from '../services/urlTypeApi';
 import type { UrlTypeCacheEntry, UrlTypeResult } from '../state/cache';
-import { stateStore } from '../state/store';
+import type { AppDispatch, AppThunk } from '../state/store';
 
 export interface ParsedURL {
   /** The scheme with its colon, e.g. "https:". */
@@ -27,10 +31,6 @@ export interface NativeView {
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const PRODUCT_CODE = /^[a-z0-9]{2}\d{4}$/;
-// Only these are handed to the system; anything else could run code or reach local files.
-const EXTERNAL_SCHEMES = /^(https?|mailto|tel):/i;
-// Never looked up: a web view must not be sent to them.
-const UNSAFE_SCHEMES = /^(javascript|data|file|vbscript|blob):/i;
 
 // Read a link the way browsers do: tabs and newlines anywhere, and blanks or control characters at
 // either end, do not count, so "java\nscript:" is seen for what it is.
@@ -39,39 +39,22 @@ function clean(url: string): string {
   return url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
 }
 
-function tryParse(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
-
 function getBaseUrl(): string {
-  const base = BrandConfig.baseurl;
-  return base.endsWith('/') ? base.slice(0, -1) : base;
-}
-
-/** The base URL without its scheme: "shop.example/" style text is searched for in links. */
-function baseAddress(): string {
-  return getBaseUrl().replace(/^https?:\/\//, '');
-}
-
-function baseHost(): string {
-  return tryParse(getBaseUrl())?.hostname ?? '';
+  return shopBaseUrl();
 }
 
 function isExternal(url: string): boolean {
   if (typeof url !== 'string' || !SCHEME.test(clean(url))) return false;
   // A URL we cannot read is not treated as the shop's.
-  const parsed = tryParse(clean(url));
-  return !parsed || parsed.hostname !== baseHost();
+  const parsed = parseUrl(clean(url));
+  return !parsed || parsed.hostname !== shopHostname();
 }
 
 /** Puts a link without a scheme on the shop. */
 function completed(url: string): string {
   if (SCHEME.test(url)) return url;
-  const address = baseAddress();
+  // "shop.example/" style text is searched for in links.
+  const address = shopAddress();
   if (url.toLowerCase().includes(address.toLowerCase())) {
     // The shop's own address without its scheme ("shop.example/cart", "//shop.example/cart").
     const bare = url.replace(/^\/\//, '');
@@ -94,7 +77,7 @@ function queryMap(query: string): Record<string, string | undefined> {
 
 function parseURL(url: string): ParsedURL {
   const external = isExternal(url);
-  const parsed = typeof url === 'string' ? tryParse(completed(clean(url))) : undefined;
+  const parsed = typeof url === 'string' ? parseUrl(completed(clean(url))) : undefined;
   if (!parsed) return { href: '', host: '', path: '', queryString: {}, external };
   return {
     schema: parsed.protocol,
@@ -156,29 +139,23 @@ function withoutFragment(url: string): string {
   return hashAt < 0 ? url : url.slice(0, hashAt);
 }
 
-function addToCache(url: string, urlType: UrlTypeResult | undefined): void {
+function addToCache(dispatch: AppDispatch, url: string, urlType: UrlTypeResult | undefined): void {
   const entry: UrlTypeCacheEntry = { url, urlType };
-  stateStore.store.dispatch({ type: 'cache/URL_TYPE', urlType: entry });
-}
-
-function asUrlType(reply: unknown): UrlTypeResult | undefined {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as UrlTypeResult) : undefined;
+  dispatch({ type: 'cache/URL_TYPE', urlType: entry });
 }
 
 /** The shop's type for a page, asked at most once per run for each exact URL text. */
-async function getURLType(url: string): Promise<UrlTypeResult | undefined> {
-  const cached = stateStore.store.getState().cache.urlTypes.find((entry) => entry.url === url);
-  if (cached) return cached.urlType;
-  let answer: UrlTypeResult | undefined;
-  try {
-    answer = asUrlType(await fetchURLType(withoutFragment(url)));
-  } catch {
-    answer = undefined;
-  }
-  // Failures are kept too: such a page stays a web page for the rest of the run.
-  addToCache(url, answer);
-  return answer;
-}
+const getURLType =
+  (url: string): AppThunk<Promise<UrlTypeResult | undefined>> =>
+  async (dispatch, getState) => {
+    const cached = getState().cache.urlTypes.find((entry) => entry.url === url);
+    if (cached) return cached.urlType;
+    const reply = await callShop(dispatch, getState, fetchURLType, withoutFragment(url));
+    const answer = isRecord(reply) ? reply : undefined;
+    // Failures are kept too: such a page stays a web page for the rest of the run.
+    addToCache(dispatch, url, answer);
+    return answer;
+  };
 
 function idText(id: unknown): string | undefined {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
@@ -186,18 +163,25 @@ function idText(id: unknown): string | undefined {
 }
 
 /** The native screen for a shop link, from the shop's own idea of what the page is. */
-async function lookupNativeView(url: string, source?: string): Promise<NativeView> {
-  const none: NativeView = { hasNativeView: false };
-  if (typeof url !== 'string' || UNSAFE_SCHEMES.test(clean(url))) return none;
-  const parsed = parseURL(url);
-  if (!parsed.href) return none;
-  const query = Object.keys(parsed.queryString).length > 0 ? queryText(parsed.queryString) : '';
+const lookupNativeView =
+  (url: string, source?: string): AppThunk<Promise<NativeView>> =>
+  async (dispatch) => {
+    const none: NativeView = { hasNativeView: false };
+    // Never looked up: a web view must not be sent to a link that runs code or reads local files.
+    if (typeof url !== 'string' || hasRefusedScheme(clean(url))) return none;
+    const parsed = parseURL(url);
+    if (!parsed.href) return none;
+    const query = Object.keys(parsed.queryString).length > 0 ? queryText(parsed.queryString) : '';
 
-  const answer = await getURLType(withoutFragment(url));
-  addToCache(url, answer);
+    const answer = await dispatch(getURLType(withoutFragment(url)));
+    addToCache(dispatch, url, answer);
+    return nativeViewFor(url, answer, query, source);
+  };
 
+/** The answer for `url` from the shop's type of it; `query` is the URL's query written back. */
+function nativeViewFor(url: string, answer: UrlTypeResult | undefined, query: string, source?: string): NativeView {
   const id = idText(answer?.Id);
-  if (!answer || id === undefined) return none;
+  if (!answer || id === undefined) return { hasNativeView: false };
   switch (answer.UrlType) {
     case 'Category': {
       if (id === 'root') return { hasNativeView: true, action: 'tabHome_Home', params: {} };
@@ -219,9 +203,9 @@ async function lookupNativeView(url: string, source?: string): Promise<NativeVie
   }
 }
 
-/** Hands a link to the system, for web, mail and phone links only. */
+/** Hands a link to the system, for web, mail and phone links only: others could run code or read files. */
 async function openExternally(url: string): Promise<void> {
-  if (typeof url !== 'string' || !EXTERNAL_SCHEMES.test(url)) return;
+  if (typeof url !== 'string' || !isOpenableScheme(url)) return;
   try {
     if (await platform.linking.canOpenURL(url)) await platform.linking.openURL(url);
   } catch {
@@ -229,7 +213,10 @@ async function openExternally(url: string): Promise<void> {
   }
 }
 
-/** Tells shop links with a native screen from web pages, and the shop's links from others. */
+/**
+ * Tells shop links with a native screen from web pages, and the shop's links from others. The two
+ * lookups that may ask the shop are thunks: their answers are kept in the store's URL-type cache.
+ */
 export const URLRouter = Object.freeze({
   getBaseUrl,
   isExternal,
