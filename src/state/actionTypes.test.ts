@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { passOver, type RootAction } from './actionTypes';
 import { bag } from './bag';
+import { useAppDispatch } from './hooks';
 import { rootReducer } from './rootReducer';
 import type { RoutesAction, RoutesState } from './routes';
 import type { AppDispatch } from './store';
@@ -38,6 +39,8 @@ describe('action types', () => {
     expectTypeOf(sendsOnlyKnownActions).parameter(0).toEqualTypeOf<AppDispatch>();
     expectTypeOf(routesMissingCases).returns.toEqualTypeOf<RoutesState>();
     expectTypeOf(bag).parameter(1).toEqualTypeOf<RootAction>();
+    // Components dispatch through the same checked type.
+    expectTypeOf(useAppDispatch).returns.toEqualTypeOf<AppDispatch>();
     expectTypeOf<'bag/SET_CUONT'>().not.toExtend<RootAction['type']>();
     expectTypeOf<'persist/REHYDRATE'>().toExtend<RootAction['type']>();
   });

@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
+import { useAppDispatch } from '../../state/hooks';
 import type { AppState } from '../../state/store';
 import { Text } from '../../ui/Text';
 
@@ -30,7 +31,7 @@ export const selectBanner = ({ networkError: n }: AppState): BannerState => ({
  */
 export const NetworkBanner = memo(function NetworkBanner() {
   const { visible, slow } = useSelector(selectBanner, shallowEqual);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [bottom] = useState(() => new Animated.Value(BANNER_START_BOTTOM));
   // A banner mounted while the slice already reads visible stays out of sight until it changes.
   const shownFor = useRef(visible);

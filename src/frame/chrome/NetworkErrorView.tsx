@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { __ } from '../../config/strings';
 import { hideNetworkError, incrementRetries } from '../../services/networkActions';
-import type { AppState, AppStore } from '../../state/store';
+import { useAppDispatch, useAppStore } from '../../state/hooks';
+import type { AppState } from '../../state/store';
 import { ContainerStyles } from '../../ui/styles/ContainerStyles';
 import { Text } from '../../ui/Text';
 import { ThemeButton } from '../../ui/ThemeButton';
@@ -28,8 +29,8 @@ const selectIsConnected = (state: AppState) => state.networkError.isConnected;
  */
 export function NetworkErrorView({ onPressRetry }: NetworkErrorViewProps) {
   const isConnected = useSelector(selectIsConnected);
-  const dispatch = useDispatch();
-  const store = useStore() as AppStore;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stopTimer = useCallback(() => {
