@@ -33,7 +33,9 @@ function recordingStore() {
     if (typeof action === 'object') seen.push({ at: Date.now() - t0, action: action as AnyAction });
     return next(action);
   };
-  const store = createStore(combineReducers({ networkError }), applyMiddleware(thunk, recorder));
+  const slices = combineReducers({ networkError });
+  const reducer = (state: ReturnType<typeof slices> | undefined, action: AnyAction) => slices(state, action);
+  const store = createStore(reducer, applyMiddleware(thunk, recorder));
   return {
     dispatch: store.dispatch as AppDispatch,
     state: () => store.getState().networkError,

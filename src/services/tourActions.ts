@@ -1,14 +1,11 @@
 import { isRecord } from '../lib/records';
 import { platform } from '../platform';
-import type { AnyAction } from '../state/actionTypes';
 import type { AppThunk } from '../state/store';
-import type { Tour } from '../state/tours';
+import { addTour, type Tour } from '../state/tours';
 import { callShop } from './shopApi';
 import { getTours } from './siteApi';
 
-export const addTour = (tour: Tour): AnyAction => ({ type: 'tours/ADD_TOUR', tour });
-export const setTourSeen = (tourId: string): AnyAction => ({ type: 'tours/SET_SEEN', name: tourId });
-export const removeTour = (tourId: string): AnyAction => ({ type: 'tours/REMOVE_TOUR', tour: tourId });
+export { addTour, removeTour, setTourSeen } from '../state/tours';
 
 // The reply comes from the shop: anything without a text id cannot be completed or removed later.
 function isTour(value: unknown): value is Tour {

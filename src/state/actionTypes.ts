@@ -1,5 +1,5 @@
 import { REHYDRATE, type FLUSH, type PAUSE, type PERSIST, type PURGE, type REGISTER } from 'redux-persist';
-import { isObject } from '../lib/utils';
+import { isRecord } from '../lib/records';
 import type { BagAction } from './bag';
 import type { BarcodeAction } from './barcode';
 import type { CacheAction } from './cache';
@@ -75,7 +75,7 @@ export const passOver =
 /** The saved entry of one slice out of a restore action, when the record holds one of its own. */
 export function savedSlice(action: RestoreAction, slice: string): Record<string, unknown> | undefined {
   const record = action.payload;
-  if (!isObject(record) || !Object.prototype.hasOwnProperty.call(record, slice)) return undefined;
+  if (!isRecord(record) || !Object.prototype.hasOwnProperty.call(record, slice)) return undefined;
   const saved = record[slice];
-  return isObject(saved) ? saved : undefined;
+  return isRecord(saved) ? saved : undefined;
 }

@@ -1,7 +1,7 @@
 import { createTransform, getStoredState, type PersistConfig, type StateReconciler, type Storage } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { BrandConfig } from '../config/brand';
-import { isObject } from '../lib/utils';
+import { isRecord } from '../lib/records';
 import { platform } from '../platform';
 import { bagDefaults, bagFieldKinds } from './bag';
 import { barcodeDefaults, barcodeFieldKinds } from './barcode';
@@ -76,7 +76,7 @@ function checkedRecord(inbound: Record<string, unknown>): Record<string, unknown
   for (const [slice, shape] of Object.entries(mergedSlices)) {
     const saved = checked[slice];
     if (!shape || saved === undefined) continue;
-    if (isObject(saved)) checked[slice] = checkedEntries(saved, shape.defaults as object, shape.kinds);
+    if (isRecord(saved)) checked[slice] = checkedEntries(saved, shape.defaults as object, shape.kinds);
     // A slice saved as something other than a record would replace the whole slice.
     else delete checked[slice];
   }
@@ -85,7 +85,7 @@ function checkedRecord(inbound: Record<string, unknown>): Record<string, unknown
 
 const reconcile: StateReconciler<RootState> = (inbound: unknown, original, reduced, config) => {
   // The saved record holds only the saved slices; the merge lays over whatever it holds.
-  const saved = (isObject(inbound) ? checkedRecord(inbound) : inbound) as RootState;
+  const saved = (isRecord(inbound) ? checkedRecord(inbound) : inbound) as RootState;
   return autoMergeLevel2(saved, original, reduced, config);
 };
 

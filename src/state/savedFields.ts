@@ -1,4 +1,4 @@
-import { isObject } from '../lib/utils';
+import { isRecord } from '../lib/records';
 
 // The saved record comes back from the device as JSON that an older version of the app, or
 // anyone with the device in hand, may have written. A field is taken from it only when it holds
@@ -41,7 +41,7 @@ export function isOfKind(value: unknown, kind: FieldKind): boolean {
     case 'list':
       return Array.isArray(value);
     case 'record':
-      return isObject(value) && !(value instanceof Date);
+      return isRecord(value) && !(value instanceof Date);
     case 'time':
       if (value instanceof Date) return !Number.isNaN(value.getTime());
       return typeof value === 'string' && !Number.isNaN(Date.parse(value));

@@ -1,4 +1,4 @@
-import { isObject } from '../lib/utils';
+import { isRecord } from '../lib/records';
 import { passOver, type RootAction } from './actionTypes';
 
 export type UserSettings = Record<string, string>;
@@ -33,7 +33,7 @@ export function settings(state: SettingsState = settingsDefaults(), action: Root
     case 'settings/SAVE': {
       // Written into the map screens already hold, so they see the new values without a new props
       // object; only the slice record is new.
-      if (!isObject(state.settings)) return { ...state, settings: { ...action.settings } };
+      if (!isRecord(state.settings)) return { ...state, settings: { ...action.settings } };
       Object.assign(state.settings, action.settings);
       return { ...state };
     }
