@@ -266,13 +266,13 @@ describe('replies', () => {
 
   it.each([
     { name: 'getMenu', answer: reply(200, { Menu: [{ Id: '1' }] }), result: { Menu: [{ Id: '1' }] }, reset: true },
-    { name: 'getMenu', answer: reply(500, { Message: 'boom' }), result: { Message: 'boom' }, reset: false },
+    { name: 'getMenu', answer: reply(404, { Message: 'gone' }), result: { Message: 'gone' }, reset: false },
     { name: 'getAccountMenu', answer: reply(200, { Nodes: [] }), result: { Nodes: [] }, reset: false },
     { name: 'getAccountMenu', answer: reply(404, 'gone'), result: null, reset: false },
     { name: 'getBagCount', answer: reply(200, { quantity: 2, subTotalValue: 4000 }), result: { quantity: 2, subTotalValue: 4000 }, reset: false },
     { name: 'getURLType', answer: reply(400, ''), result: null, reset: false },
     { name: 'getPossibleSettings', answer: reply(200, { Currency: ['GBP'] }), result: { Currency: ['GBP'] }, reset: true },
-    { name: 'getPossibleSettings', answer: reply(500, { Currency: [] }), result: { Currency: [] }, reset: false },
+    { name: 'getPossibleSettings', answer: reply(404, { Currency: [] }), result: { Currency: [] }, reset: false },
     { name: 'getAppConfig', answer: reply(200, { IsVNext: true }), result: { IsVNext: true }, reset: false },
     { name: 'getSettings', answer: reply(200, { Currency: 'GBP' }), result: { Currency: 'GBP' }, reset: true },
     { name: 'getBriskoSettings', answer: reply(200, [1]), result: [1], reset: true },
@@ -343,8 +343,10 @@ describe('replies', () => {
 });
 
 // A shop that cannot answer (5xx) has failed: what it sends is no menu, count or configuration.
-describe('a 5xx reply to an endpoint that reads it through handleApiResponse', () => {
+describe('a 5xx reply', () => {
   const cases = [
+    { name: 'getMenu', actions: [start_('Error getting menu')], logs: [] },
+    { name: 'getPossibleSettings', actions: [apiError], logs: ['Failed to GetAvailable settings'] },
     { name: 'getAccountMenu', actions: [], logs: ['getAccountMenu failed: The shop answered 500'] },
     { name: 'getBagCount', actions: [apiError], logs: ['Failed to Get Bag count'] },
     { name: 'getURLType', actions: [apiError], logs: ['Failed to Get URL type'] },

@@ -294,9 +294,13 @@ export function getApiData<T>(path: string): Promise<ShopResult<T | null>> {
 
 /**
  * GET whose body is parsed when `parses` takes the status (any other status fails with the body
- * unread). The status comes back once the body is in, also when the body is not JSON.
+ * unread). A 5xx is the shop failing, so by default every status but those is parsed. The status
+ * comes back once the body is in, also when the body is not JSON.
  */
-export async function getParsed<T>(path: string, parses: (status: number) => boolean = () => true): Promise<ShopResult<T>> {
+export async function getParsed<T>(
+  path: string,
+  parses: (status: number) => boolean = (status) => status < 500,
+): Promise<ShopResult<T>> {
   let status: number | undefined;
   try {
     const reply = needReply(await get(path));

@@ -32,7 +32,7 @@ export interface AppConfig {
 
 const MENU_FAILED = 'Error getting menu';
 
-/** The shop menu, parsed whatever the status. */
+/** The shop menu, parsed whatever the status but a 5xx. */
 export const getMenu = shopEndpoint(
   {
     registers: false,
@@ -69,7 +69,7 @@ export const getTours = shopEndpoint(
   () => getApiData<Tour[]>('AppTours/Get'),
 );
 
-/** The values each setting may take, parsed whatever the status. */
+/** The values each setting may take, parsed whatever the status but a 5xx. */
 export const getPossibleSettings = shopEndpoint(
   {
     registers: true,
