@@ -363,7 +363,10 @@ describe('a 5xx reply', () => {
       expect(await endpoint.call(h)).toBeUndefined();
       expect(otherThanIds(h)).toEqual(actions);
       expect(h.loggedErrors()).toEqual(logs.map((text) => text.replace('500', String(status))));
-      expect(h.store.getState().networkError).toMatchObject({ isActive: actions.length > 0, isAPIError: actions.length > 0 });
+      expect(h.store.getState().networkError).toMatchObject({
+        isActive: actions.length > 0,
+        isAPIError: actions.includes(apiError),
+      });
     },
   );
 
