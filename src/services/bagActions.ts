@@ -1,5 +1,4 @@
 import { isRecord } from '../lib/records';
-import type { AnyAction } from '../state/actionTypes';
 import type { AppThunk } from '../state/store';
 import { getBagCount } from './bagApi';
 import { callShop } from './shopApi';
@@ -32,4 +31,4 @@ export const fetchBagCount =
     });
   };
 
-export const resetBagCount = (): AnyAction => ({ type: 'bag/SET_COUNT', number: 0, subTotal: undefined });
+export { resetBagCount } from '../state/bag';

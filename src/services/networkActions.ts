@@ -1,6 +1,5 @@
 import { platform } from '../platform';
 import type { ConnectionInfo, Subscription } from '../platform/types';
-import type { AnyAction } from '../state/actionTypes';
 import type { AppDispatch, AppThunk } from '../state/store';
 
 /** How long a lost connection may last before screens show the offline error. */
@@ -34,25 +33,22 @@ export const setConnectionInfo =
     }
   };
 
-/** Raises the network error; without a connection state the slice counts the device offline. */
-export const showNetworkError = (error: unknown): AnyAction => ({ type: 'network/ERROR_START', error });
-
-export const hideNetworkError = (): AnyAction => ({ type: 'network/ERROR_END' });
+// The plain creators live beside the slice's reducer.
+export {
+  addRequest,
+  handleAPIError,
+  hideNetworkError,
+  incrementRetries,
+  resetRetries,
+  showNetworkError,
+} from '../state/networkError';
 
 /** A new request id: the time the request starts, in ms. Ids only need to be told apart by membership. */
 export const newRequestId = (): number => Date.now();
 
-export const addRequest = (request: number): AnyAction => ({ type: 'network/ADD_REQUEST', request });
-
 export const clearActiveRequests = (): AppThunk => (dispatch) => {
   dispatch({ type: 'network/CLEAR_REQUESTS' });
 };
-
-export const incrementRetries = (): AnyAction => ({ type: 'network/INCREMENT_RETRIES' });
-
-export const resetRetries = (): AnyAction => ({ type: 'network/RESET_RETRIES' });
-
-export const handleAPIError = (error?: unknown): AnyAction => ({ type: 'network/API_ERROR', error });
 
 export const endSlowConnectionCheck = (): AppThunk => (dispatch) => {
   dispatch({ type: 'network/ERROR_SLOW_END', isConnected: true });
