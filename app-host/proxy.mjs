@@ -161,7 +161,16 @@ function relayReply(req, res, reply, shop) {
   else pipeline(reply, inserter, res, done);
 }
 
-export function proxyToShop(req, res, shop) {
+/**
+ * The address the shop builds its absolute URLs on: the host's configured public address, else
+ * its own port on localhost; never the client's Host header, which anyone can write.
+ */
+export function publicHostOf(req, publicUrl) {
+  if (publicUrl) return new URL(publicUrl).host;
+  return `localhost:${req.socket.localPort}`;
+}
+
+export function proxyToShop(req, res, shop, publicUrl) {
   const ownOrigin = `http://${req.headers.host ?? 'localhost'}`;
   const headers = {};
   for (const [name, value] of Object.entries(req.headers)) {
@@ -172,7 +181,7 @@ export function proxyToShop(req, res, shop) {
   if (req.headers['transfer-encoding'] !== undefined) headers['transfer-encoding'] = 'chunked';
   headers.host = shop.host;
   headers['accept-encoding'] = 'identity';
-  headers['x-forwarded-host'] = req.headers.host ?? '';
+  headers['x-forwarded-host'] = publicHostOf(req, publicUrl);
   headers['x-forwarded-proto'] = 'http';
   if (headers.origin === ownOrigin) headers.origin = shop.origin;
   if (typeof headers.referer === 'string' && headers.referer.startsWith(`${ownOrigin}/`)) headers.referer = shop.origin + headers.referer.slice(ownOrigin.length);

@@ -167,6 +167,7 @@ export function createAppHost(options = {}) {
   const shop = parseShopOrigin(options.shopUrl ?? process.env.SHOP_URL ?? DEFAULT_SHOP_URL);
   const bridge = readFileSync(path.join(here, 'bridge.js'));
   const compressed = compressedFiles();
+  const publicUrl = options.publicUrl ?? (process.env.APP_PUBLIC_URL || undefined);
   return http.createServer((req, res) => {
     const target = req.url ?? '/';
     // Origin-form targets only: an absolute URL here would ask this host to be a proxy for any site.
@@ -187,7 +188,7 @@ export function createAppHost(options = {}) {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'content-length': bridge.length });
       res.end(req.method === 'HEAD' ? undefined : bridge);
     } else {
-      proxyToShop(req, res, shop);
+      proxyToShop(req, res, shop, publicUrl);
     }
   });
 }

@@ -63,9 +63,12 @@ describe('app host in front of the demo shop', () => {
     expect((await fetch(`${base}/__app/bridge.js`)).headers.get('content-type')).toMatch(/javascript/);
   });
 
-  it('fills absolute addresses with its own origin', async () => {
+  it('fills absolute addresses with its own origin, whatever Host the client sends', async () => {
     const config = await (await fetch(`${base}/__remote-config`)).json();
     expect(config.splash_image).toBe(`${base}/images/splash/app-splash.png`);
+    const forged = await exchange(base, 'GET /__remote-config HTTP/1.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n');
+    expect(forged).toContain(`${base}/images/splash/app-splash.png`);
+    expect(forged).not.toContain('evil.example');
   });
 
   it('drops the connection when the shop drops it', async () => {
