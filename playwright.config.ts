@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_PORT as port, E2E_SHOP_PORT as shopPort } from './e2e/ports.mjs';
+import { E2E_APP_PORT as port, E2E_DIST, E2E_OUTPUT, E2E_SHOP_PORT as shopPort } from './e2e/ports.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: E2E_OUTPUT,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -30,7 +31,7 @@ export default defineConfig({
     {
       command: 'node app-host/server.mjs',
       url: `http://localhost:${port}/app/`,
-      env: { APP_PORT: String(port), APP_DIST: 'dist-e2e', SHOP_URL: `http://localhost:${shopPort}` },
+      env: { APP_PORT: String(port), APP_DIST: E2E_DIST, SHOP_URL: `http://localhost:${shopPort}` },
       reuseExistingServer: false,
       timeout: 60_000,
     },
