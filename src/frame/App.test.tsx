@@ -6,8 +6,11 @@ import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { replaceStateStore, stateStore } from '../state/store';
 import { installRestoredStore, pauseStores } from '../testing/storeHelpers';
 import { App } from './App';
+import type { NavigationState } from '@react-navigation/native';
+import { navigate } from '../services/navigation';
+import { createFakeNavigator } from '../testing/fakeNavigator';
+import type { AppNavigatorProps } from './AppNavigator';
 import { setTopLevelNavigator } from './navigationActions';
-import { onNavigationStateChange } from './navigationHelpers';
 
 // The navigator has its own tests; here it only has to stand below the overlays. It notes what it
 // was given and what the store held when it was first drawn.
@@ -54,14 +57,31 @@ describe('App', () => {
     expect(fake.reachability.listenerCount()).toBe(0);
   });
 
-  it('hands the navigator its state-change callback and the navigator keeper, and draws both overlays after it', async () => {
-    await installRestoredStore();
+  it('hands the navigator a recorder of its changes and the navigator keeper, and draws both overlays after it', async () => {
+    const { store } = await installRestoredStore();
     render(<App />);
     const navigator = await screen.findByTestId('navigator');
-    expect(drawn.props[0]).toEqual({ onNavigationStateChange, onNavigatorReady: setTopLevelNavigator });
+    const props = drawn.props[0] as AppNavigatorProps;
+    expect(props.onNavigatorReady).toBe(setTopLevelNavigator);
+    const tree = (name: string, key: string) => ({ index: 0, routes: [{ name, key }] }) as unknown as NavigationState;
+    props.onNavigationStateChange?.(tree('tabHome_Home', 'home-1'), tree('tabHome_PDP', 'pdp-1'));
+    expect(store.getState().routes).toMatchObject({ currentScene: 'tabHome_PDP', prevScene: 'tabHome_Home', currentSceneKey: 'pdp-1' });
     for (const overlay of ['overlay-network-banner', 'overlay-tour-cards']) {
       expect(navigator.compareDocumentPosition(screen.getByTestId(overlay)) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     }
+  });
+
+  it('moves the navigator it is handed when a service navigates', async () => {
+    const { store } = await installRestoredStore();
+    render(<App />);
+    await screen.findByTestId('navigator');
+    const fakeNavigator = createFakeNavigator();
+    (drawn.props[0] as AppNavigatorProps).onNavigatorReady?.(fakeNavigator);
+    await store.dispatch(navigate('PDP', { productColourId: 'ABC12301' }));
+    await fakeNavigator.settle();
+    expect(fakeNavigator.layout().stacks.tabHome).toEqual(['tabHome_Home', 'tabHome_PDP']);
+    expect(store.getState().routes.currentScene).toBe('tabHome_PDP');
+    setTopLevelNavigator(null);
   });
 
   describe.each([

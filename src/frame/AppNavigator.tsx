@@ -1,18 +1,22 @@
 import { useCallback, useRef } from 'react';
 import { Dimensions } from 'react-native';
+import { useStore } from 'react-redux';
 import {
   NavigationContainer,
   createNavigationContainerRef,
   type NavigationState,
-  type ParamListBase,
+  type NavigatorScreenParams,
 } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { AppIdentity } from '../config/brand';
+import type { NavigatorTree, TopLevelNavigator } from '../navigation/navigator';
+import type { ModalParamList, RouteParamList, TabName, TabStackParamList } from '../navigation/routes';
 import { platform } from '../platform';
+import type { AppStore } from '../state/store';
 import { DrawerMenu } from '../screens/shop/DrawerMenu';
-import { TabBarIcon, tabLabel } from '../ui/TabBarIcon';
+import { TabBarIcon } from '../ui/TabBarIcon';
 import {
   defaultModalProps,
   defaultNavigationOptions,
@@ -20,25 +24,37 @@ import {
   getTabBarStyle,
   isTabBarVisible,
 } from './navigationHelpers';
-import { MODAL_ROUTES, NAVIGATOR_ROUTES, TAB_NAMES, tabRoutes, type TabName } from './routeNames';
+import { MODAL_ROUTES, NAVIGATOR_ROUTES, TAB_NAMES, tabLabel, tabRoutes } from './routeNames';
 import { screenFor } from './screenRegistry';
 
-const Drawer = createDrawerNavigator();
-const HeaderStack = createStackNavigator();
-const ModalStack = createStackNavigator();
-const Tabs = createBottomTabNavigator();
-const TabStack = createStackNavigator();
+// One ParamList per navigator, from the outside in.
+type TabsParamList = { [T in TabName]: NavigatorScreenParams<TabStackParamList<T>> | undefined };
+type ModalStackParamList = { [NAVIGATOR_ROUTES.tabs]: NavigatorScreenParams<TabsParamList> | undefined } & ModalParamList;
+type HeaderStackParamList = { [NAVIGATOR_ROUTES.modal]: NavigatorScreenParams<ModalStackParamList> | undefined };
+type DrawerParamList = { [NAVIGATOR_ROUTES.header]: NavigatorScreenParams<HeaderStackParamList> | undefined };
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+/** Every route of the tree, so that the container can be asked to move to any of them. */
+type AnyRouteParamList = DrawerParamList & HeaderStackParamList & ModalStackParamList & TabsParamList & RouteParamList;
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const HeaderStack = createStackNavigator<HeaderStackParamList>();
+const ModalStack = createStackNavigator<ModalStackParamList>();
+const Tabs = createBottomTabNavigator<TabsParamList>();
+
+export const navigationRef = createNavigationContainerRef<AnyRouteParamList>();
 
 // Fixed for the run: the drawer does not follow later rotation.
 const drawerWidth = Dimensions.get('window').width * (platform.isTablet ? 0.3 : 0.8);
 
-function makeTabStack(tab: TabName) {
-  const routes = tabRoutes(tab);
+function makeTabStack<T extends TabName>(tab: T) {
+  const TabStack = createStackNavigator<TabStackParamList<T>>();
+  const routes = tabRoutes(tab) as readonly Extract<keyof TabStackParamList<T>, string>[];
   function TabStackNavigator() {
+    const store = useStore() as AppStore;
+    // Read when a screen moves, so the transition sees the scene it leaves.
+    const screenOptions = useCallback((props: Parameters<typeof defaultProps>[0]) => defaultProps(props, store.getState().routes), [store]);
     return (
-      <TabStack.Navigator initialRouteName={routes[0]} screenOptions={defaultProps}>
+      <TabStack.Navigator initialRouteName={routes[0]} screenOptions={screenOptions}>
         {routes.map((route) => (
           <TabStack.Screen key={route} name={route} component={screenFor(route)} />
         ))}
@@ -59,29 +75,32 @@ const { tabBarStyle, tabBarItemStyle } = getTabBarStyle();
 const hiddenTabBarStyle = [tabBarStyle, { display: 'none' as const }];
 
 const tabOptions = Object.fromEntries(
-  TAB_NAMES.map((tab): [TabName, BottomTabNavigationOptions] => [
-    tab,
-    {
-      headerShown: false,
-      tabBarShowLabel: false,
-      tabBarItemStyle,
-      tabBarAccessibilityLabel: tabLabel(tab),
-      tabBarButtonTestID: `tab-${tab}`,
-      tabBarIcon: ({ focused }) => <TabBarIcon routeName={tab} focused={focused} />,
-    },
-  ]),
+  TAB_NAMES.map((tab): [TabName, BottomTabNavigationOptions] => {
+    const label = tabLabel(tab);
+    return [
+      tab,
+      {
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarItemStyle,
+        tabBarAccessibilityLabel: label,
+        tabBarButtonTestID: `tab-${tab}`,
+        tabBarIcon: ({ focused }) => <TabBarIcon label={label} focused={focused} />,
+      },
+    ];
+  }),
 ) as Record<TabName, BottomTabNavigationOptions>;
 
 interface TabScreenProps {
-  route: { key: string; name: string };
-  navigation: { getState(): { routes: readonly { key: string; state?: Parameters<typeof isTabBarVisible>[0] }[] } };
+  route: { key: string; name: TabName };
+  navigation: { getState(): { routes: readonly { key: string; state?: NavigatorTree }[] } };
 }
 
 // Each tab's bar follows the current screen of that tab's own stack.
 function tabScreenOptions({ route, navigation }: TabScreenProps): BottomTabNavigationOptions {
   const stack = navigation.getState().routes.find((tabRoute) => tabRoute.key === route.key)?.state;
   return {
-    ...tabOptions[route.name as TabName],
+    ...tabOptions[route.name],
     tabBarStyle: isTabBarVisible(stack) ? tabBarStyle : hiddenTabBarStyle,
   };
 }
@@ -134,7 +153,7 @@ function DrawerNavigator() {
 
 export interface AppNavigatorProps {
   onNavigationStateChange?: (prev: NavigationState | undefined, next: NavigationState | undefined) => void;
-  onNavigatorReady?: (navigator: typeof navigationRef) => void;
+  onNavigatorReady?: (navigator: TopLevelNavigator) => void;
 }
 
 /** The one navigation tree: drawer, header stack, modal stack, tabs and a stack per tab. */

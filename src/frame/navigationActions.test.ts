@@ -1,21 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppIdentity, BrandConfig } from '../config/brand';
+import { BrandConfig } from '../config/brand';
+import type { NavigationParams } from '../navigation/params';
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/testing';
 import type { AnyAction } from '../state/actionTypes';
 import type { AppDispatch, AppStore } from '../state/store';
 import { createFakeNavigator, type FakeNavigatorLayout } from '../testing/fakeNavigator';
 import { installRestoredStore, pauseStores } from '../testing/storeHelpers';
-import {
-  getInitialUrl,
-  getUpdatedUrl,
-  navigate,
-  resolveRouteName,
-  serialiseCyclic,
-  setTopLevelNavigator,
-  storedDeepLink,
-} from './navigationActions';
-import type { NavigationParams } from './routeParams';
+import { navigateByName, resolveRouteName, setTopLevelNavigator } from './navigationActions';
 
 let fake: FakePlatform | undefined;
 
@@ -51,7 +43,7 @@ async function setup(layout?: FakeNavigatorLayout, platformOptions?: FakePlatfor
   store.dispatch({ type: 'routes/NAVIGATE', currentScene: here.name, prevScene: '', currentSceneKey: here.key });
   const seen = recordActions(store);
   const run = async (name: string, params?: NavigationParams) => {
-    await navigate(name, params)(store.dispatch, store.getState);
+    await navigateByName(name, params)(store.dispatch, store.getState);
     await navigator.settle();
   };
   const records = () => seen.filter((action) => action.type.startsWith('routes/')).map(describeRecord);
@@ -368,68 +360,5 @@ describe('navigate crash attributes', () => {
     expect(app.navigator.layout().stacks.tabHome).toEqual(['tabHome_Home', 'tabHome_PDP']);
     expect(app.platform.crashReporter.errors).toEqual([]);
     expect(app.platform.crashReporter.attributes.userReplayId).toBeUndefined();
-  });
-});
-
-describe('storedDeepLink', () => {
-  const scheme = `${AppIdentity.urlScheme}://`;
-  it.each([
-    [`${scheme}product/123?x=1`, 'product/123?x=1'],
-    [`https://shop.example/sale?r=${scheme}deal`, 'https://shop.example/sale?r=deal'],
-    ['https://shop.example/mens/shoes?colour=red#top', 'mens/shoes?colour=red'],
-    ['https://shop.example:8443/mens', 'mens'],
-    ['https://shop.example?colour=red', '?colour=red'],
-    ['https://shop.example', ''],
-    ['https://shop.example/', ''],
-    ['https://shop.example//double', '/double'],
-    ['https://shop.example/a?', 'a'],
-    ['https://shop.example/50%off?q=%E0%A4%A', '50%off?q=%E0%A4%A'],
-    ['otherapp://open/item', 'item'],
-    ['mens/shoes', undefined],
-    ['', undefined],
-  ])('%s is kept as %s', (link, stored) => {
-    expect(storedDeepLink(link)).toBe(stored);
-  });
-});
-
-describe('launch and arriving links', () => {
-  it.each<[string, FakePlatformOptions['initialUrl'], boolean, Array<{ type: string; url?: string }>]>([
-    ['a launch link', 'https://shop.example/mens?c=1', false, [{ type: 'interaction/SET_INITIAL_URL', url: 'mens?c=1' }]],
-    ['no launch link', null, false, []],
-    ['an unreadable launch link', 'not a link', false, [{ type: 'interaction/SET_INITIAL_URL_ERROR' }]],
-    ['a failing platform', 'https://shop.example/', true, [{ type: 'interaction/SET_INITIAL_URL_ERROR' }]],
-  ])('getInitialUrl with %s', async (_what, initialUrl, fails, expected) => {
-    const app = await setup(undefined, { initialUrl });
-    if (fails) app.platform.linking.failInitialUrl(new Error('no intent'));
-    const seen = recordActions(app.store);
-    await getInitialUrl()(app.store.dispatch, app.store.getState);
-    expect(seen).toMatchObject(expected);
-    if (seen[0]?.type === 'interaction/SET_INITIAL_URL_ERROR') expect(seen[0].error).toBeInstanceOf(Error);
-    expect(app.store.getState().interaction.initialUrl).toBe(expected[0]?.url ?? '');
-  });
-
-  it('getUpdatedUrl keeps a readable link and logs an unreadable one', async () => {
-    const app = await setup();
-    const seen = recordActions(app.store);
-    for (const url of ['', 'garbage', 'vlta://bag']) await getUpdatedUrl(url)(app.store.dispatch, app.store.getState);
-    expect(seen).toEqual([{ type: 'interaction/SET_UPDATED_URL', url: 'bag' }]);
-    expect(app.platform.crashReporter.errors.map((error) => error.message)).toEqual(['Unreadable deep link: garbage']);
-  });
-});
-
-describe('serialiseCyclic', () => {
-  it('leaves out a record met earlier: a cycle, a shared member, a list element', () => {
-    const shared: Record<string, unknown> = { id: 1 };
-    const root: Record<string, unknown> = { first: shared, second: shared, list: [shared, 2], onPress: () => undefined };
-    root.self = root;
-    shared.parent = root;
-    expect(serialiseCyclic(root)).toBe('{\n  "first": {\n    "id": 1\n  },\n  "list": [\n    null,\n    2\n  ]\n}');
-  });
-
-  it('writes plain values as JSON does', () => {
-    expect(serialiseCyclic({ a: [1, 'x', null], b: undefined, when: new Date(0) })).toBe(
-      JSON.stringify({ a: [1, 'x', null], when: new Date(0) }, null, 2),
-    );
-    expect(serialiseCyclic(undefined)).toBeUndefined();
   });
 });

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { CardStyleInterpolators } from '@react-navigation/stack';
-import type { NavigationState } from '@react-navigation/native';
 import { BrandConfig } from '../config/brand';
+import type { NavigatorTree } from '../navigation/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { installRestoredStore, pauseStores } from '../testing/storeHelpers';
 import {
@@ -85,9 +85,9 @@ describe('onNavigationStateChange', () => {
           state: { index: screens.length - 1, routes: screens.map(([name, key, params]) => ({ name, key, params })) },
         },
       ],
-    }) as unknown as NavigationState;
+    }) as NavigatorTree;
 
-  it.each<[string, NavigationState, NavigationState, object]>([
+  it.each<[string, NavigatorTree, NavigatorTree, object]>([
     [
       'a new scene',
       tree(['tabHome_Home', 'home-1']),
@@ -110,7 +110,7 @@ describe('onNavigationStateChange', () => {
     fake = installFakePlatform();
     const { store } = await installRestoredStore();
     store.dispatch({ type: 'routes/BACK' });
-    onNavigationStateChange(prev, next);
+    onNavigationStateChange(prev, next, store.dispatch);
     expect(store.getState().routes).toMatchObject({ back: false, ...routes });
   });
 });
@@ -147,11 +147,12 @@ describe('transitions', () => {
     const { store } = await installRestoredStore();
     const list = { key: 'list-1', name: 'tabFind_ProductList' };
     store.dispatch({ type: 'routes/NAVIGATE', currentScene: 'tabFind_Find', prevScene: 'tabHome_PDP', currentSceneKey: 'find-1' });
-    expect(defaultProps({ route: list })).toMatchObject({ headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS });
+    const scenes = () => store.getState().routes;
+    expect(defaultProps({ route: list }, scenes())).toMatchObject({ headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS });
     store.dispatch({ type: 'routes/NAVIGATE', currentScene: list.name, prevScene: 'tabFind_Find', currentSceneKey: list.key });
-    expect(defaultProps({ route: list }).cardStyleInterpolator).toBe(CardStyleInterpolators.forHorizontalIOS);
+    expect(defaultProps({ route: list }, scenes()).cardStyleInterpolator).toBe(CardStyleInterpolators.forHorizontalIOS);
     store.dispatch({ type: 'routes/NAVIGATE', currentScene: 'tabFind_PDP', prevScene: list.name, currentSceneKey: 'pdp-1' });
-    expect(defaultProps({ route: { key: 'list-2', name: list.name } }).cardStyleInterpolator).toBe(CardStyleInterpolators.forFadeFromCenter);
+    expect(defaultProps({ route: { key: 'list-2', name: list.name } }, scenes()).cardStyleInterpolator).toBe(CardStyleInterpolators.forFadeFromCenter);
   });
 
   it('gives modal screens transparent cards and a 350 ms ease-in of power four', () => {

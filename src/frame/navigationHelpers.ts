@@ -1,16 +1,19 @@
 import { createElement } from 'react';
 import { Easing, type ViewStyle } from 'react-native';
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { CardStyleInterpolators, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { BrandConfig } from '../config/brand';
 import { __ } from '../config/strings';
+import { focusedPath, focusedRoute, type NavigatorTree } from '../navigation/navigator';
+import type { RouteName } from '../navigation/routes';
 import { platform } from '../platform';
-import { stateStore } from '../state/store';
+import type { AppDispatch } from '../state/store';
+import type { RoutesState } from '../state/routes';
 import { HeaderBar } from './chrome/HeaderBar';
-import { navigationReportRecorded } from './navigationActions';
-import { TAB_NAMES } from './routeNames';
+import { navigationReportRecorded } from './navigationReports';
+import { routeFacts } from './routeNames';
+import type { TransitionKind } from './routeTable';
 
-type AnyNavState = NavigationState | PartialState<NavigationState> | undefined;
+export type { TransitionKind } from './routeTable';
 
 /** Header options of a route, read by the header bar. */
 export interface SceneProps {
@@ -20,21 +23,12 @@ export interface SceneProps {
   showCloseButton: boolean;
 }
 
-// Title string keys of the routes whose header differs; a route matches by its full name only.
-const FORM_TITLES: ReadonlyMap<string, string> = new Map(
-  TAB_NAMES.flatMap((tab) => [
-    [`${tab}_Login`, 'Login'],
-    [`${tab}_Register`, 'Register'],
-    [`${tab}_ForgotPassword`, 'Forgot Password'],
-  ]),
-);
-
+/** The header of a route: a titled route of the route table drops the burger menu and the search bar. */
 export function getSceneProps(routeName: string): SceneProps {
-  if (routeName === 'tabBag_Checkout') {
-    return { title: __('Checkout'), hideBurgerMenu: true, hideSearchBar: true, showCloseButton: true };
+  const facts = routeFacts(routeName);
+  if (facts?.tab && facts.title) {
+    return { title: __(facts.title), hideBurgerMenu: true, hideSearchBar: true, showCloseButton: facts.closeButton === true };
   }
-  const titleKey = FORM_TITLES.get(routeName);
-  if (titleKey) return { title: __(titleKey), hideBurgerMenu: true, hideSearchBar: true, showCloseButton: false };
   return { title: '', hideBurgerMenu: false, hideSearchBar: false, showCloseButton: false };
 }
 
@@ -52,7 +46,7 @@ export function hideTabBar(navigation: ParamsSetter): void {
 
 /** Whether a tab stack shows the tab bar, from the params of its current screen. */
 export function isTabBarVisible(stack: { index?: number; routes: readonly { params?: object }[] } | undefined): boolean {
-  const params = stack?.routes[stack.index ?? stack.routes.length - 1]?.params as { showTabBar?: unknown } | undefined;
+  const params = focusedRoute(stack)?.params as { showTabBar?: unknown } | undefined;
   if (!params) return false;
   return params.showTabBar === undefined ? true : Boolean(params.showTabBar);
 }
@@ -76,24 +70,16 @@ export function getTabBarStyle(): TabBarStyle {
 }
 
 /** Name and key of the innermost current route of a navigation tree. */
-export function innermostRoute(state: AnyNavState): { name: string; key: string } | undefined {
-  let current = state;
-  let found: { name: string; key: string } | undefined;
-  while (current && current.routes && current.routes.length > 0) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
-    if (!route) break;
-    found = { name: route.name, key: route.key ?? '' };
-    current = route.state;
-  }
-  return found;
+export function innermostRoute(state: NavigatorTree | undefined): { name: string; key: string } | undefined {
+  const route = focusedPath(state).at(-1)?.route;
+  return route && { name: route.name, key: route.key ?? '' };
 }
 
-/** Records every change of the navigator in the routes slice. */
-export function onNavigationStateChange(prevState: AnyNavState, nextState: AnyNavState): void {
+/** Records a change of the navigator in the routes slice. */
+export function onNavigationStateChange(prevState: NavigatorTree | undefined, nextState: NavigatorTree | undefined, dispatch: AppDispatch): void {
   const prev = innermostRoute(prevState);
   const next = innermostRoute(nextState);
   if (next) {
-    const { dispatch } = stateStore.store;
     if (prev && prev.name === next.name) {
       dispatch({ type: 'routes/REFRESH' });
     } else {
@@ -108,27 +94,20 @@ export function onNavigationStateChange(prevState: AnyNavState, nextState: AnyNa
   navigationReportRecorded();
 }
 
-export type TransitionKind = 'horizontal' | 'vertical' | 'fade';
+// Product lists slide in from the first screens of the Home and Find tabs.
+const LIST_ROOTS: readonly string[] = ['tabHome_Home', 'tabFind_Find'] satisfies RouteName[];
 
 /** How a tab-stack screen moves, given the scene the user moves from. */
 export function tabTransitionKind(routeName: string, prevScene: string): TransitionKind {
-  const fromListRoot = prevScene === 'tabHome_Home' || prevScene === 'tabFind_Find';
-  if ((fromListRoot && routeName.includes('ProductList')) || /Login|Register|Welcome/.test(routeName)) return 'horizontal';
-  if (routeName.includes('Notifications')) return 'vertical';
-  return 'fade';
+  const facts = routeFacts(routeName);
+  const transition = facts?.tab ? facts.transition : undefined;
+  if (transition === 'horizontalFromListRoot') return LIST_ROOTS.includes(prevScene) ? 'horizontal' : 'fade';
+  return transition ?? 'fade';
 }
 
-const MODAL_KINDS: ReadonlyMap<string, TransitionKind> = new Map([
-  ['AddToCartConfirmation', 'fade'],
-  ['SearchSuggestions', 'fade'],
-  ['FullScreenVideoAndroid', 'vertical'],
-  ['PersonalisationFAQs', 'vertical'],
-  ['ModalPicker', 'vertical'],
-  ['ProductImageZoomer', 'horizontal'],
-]);
-
 export function modalTransitionKind(routeName: string): TransitionKind {
-  return MODAL_KINDS.get(routeName) ?? 'fade';
+  const facts = routeFacts(routeName);
+  return (facts && !facts.tab && facts.transition) || 'fade';
 }
 
 type Transition = Pick<StackNavigationOptions, 'cardStyleInterpolator' | 'gestureDirection' | 'transitionSpec'>;
@@ -154,9 +133,12 @@ interface ScreenRoute {
   name: string;
 }
 
-/** The tab-stack transition of a screen, read from the routes slice when the screen moves. */
-export function defaultTransition(route: ScreenRoute): Transition {
-  const { currentScene, currentSceneKey, prevScene } = stateStore.store.getState().routes;
+/** Where the routes slice stands when a screen moves. */
+export type SceneRecord = Pick<RoutesState, 'currentScene' | 'currentSceneKey' | 'prevScene'>;
+
+/** The tab-stack transition of a screen, given the routes slice when the screen moves. */
+export function defaultTransition(route: ScreenRoute, scenes: SceneRecord): Transition {
+  const { currentScene, currentSceneKey, prevScene } = scenes;
   // Until the report of this screen's arrival is recorded, the scene it leaves is still the current one.
   const from = currentSceneKey === route.key ? prevScene : currentScene;
   return TRANSITIONS[tabTransitionKind(route.name, from)];
@@ -166,9 +148,9 @@ export function defaultModalTransition(route: Pick<ScreenRoute, 'name'>): Transi
   return MODAL_TRANSITIONS[modalTransitionKind(route.name)];
 }
 
-/** Screen options of every tab stack. */
-export function defaultProps({ route }: { route: ScreenRoute }): StackNavigationOptions {
-  return { headerShown: false, ...defaultTransition(route) };
+/** Screen options of every tab stack, given the routes slice at the moment they are asked for. */
+export function defaultProps({ route }: { route: ScreenRoute }, scenes: SceneRecord): StackNavigationOptions {
+  return { headerShown: false, ...defaultTransition(route, scenes) };
 }
 
 const TRANSPARENT_CARD = { backgroundColor: 'transparent' };

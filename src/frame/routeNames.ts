@@ -1,49 +1,100 @@
-// Route vocabulary of the navigator; `navigate` and the routes slice speak in these names.
+// The route lists of the navigator, read from a route table; `navigate` and the routes slice speak
+// in these names.
+import type { AppScreens, ModalName, ScreenSets, TabName, TabRouteName, TabShortName } from '../navigation/routes';
+import {
+  ROUTE_TABLE,
+  type ModalEntry,
+  type RouteTable,
+  type ScreenEntry,
+  type ScreenLoader,
+  type TabTransition,
+  type TransitionKind,
+} from './routeTable';
 
-/** The routes of the outer navigators: drawer → header stack → modal stack → tabs. */
+export type { ModalName, RouteName, TabName } from '../navigation/routes';
+
+/**
+ * The routes of the outer navigators: drawer → header stack → modal stack → tabs. The modal
+ * stack's route keeps the name it has always had.
+ */
 export const NAVIGATOR_ROUTES = { header: 'StackNavigator', modal: 'TabNavigator', tabs: 'Tabs' } as const;
 
-export const TAB_NAMES = ['tabHome', 'tabFind', 'tabBag', 'tabWishlist', 'tabMyAccount'] as const;
-export type TabName = (typeof TAB_NAMES)[number];
-
-export const TAB_OWN_ROUTES: Record<TabName, readonly string[]> = {
-  tabHome: ['tabHome_Home', 'tabHome_Welcome', 'tabHome_Splash', 'tabHome_About'],
-  tabFind: ['tabFind_Find'],
-  tabBag: ['tabBag_Bag', 'tabBag_Checkout'],
-  tabWishlist: ['tabWishlist_Wishlist'],
-  tabMyAccount: ['tabMyAccount_MyAccount', 'tabMyAccount_NotificationCenter'],
-};
-
-export const SHARED_ROUTE_SUFFIXES = [
-  '_WebView',
-  '_ProductList',
-  '_SizeGuide',
-  '_Login',
-  '_Notifications',
-  '_Register',
-  '_ForgotPassword',
-  '_Settings',
-  '_PDP',
-  '_PromotionModal',
-  '_Barcode',
-] as const;
-
-export const MODAL_ROUTES = [
-  'SearchSuggestions',
-  'AddToCartConfirmation',
-  'ProductImageZoomer',
-  'ModalPicker',
-  'PersonalisationFAQs',
-  'FullScreenVideoAndroid',
-] as const;
-export type ModalRouteName = (typeof MODAL_ROUTES)[number];
-
-/** The routes of one tab's stack, in order; the first is the tab's first screen. */
-export function tabRoutes(tab: TabName): string[] {
-  return [...TAB_OWN_ROUTES[tab], ...SHARED_ROUTE_SUFFIXES.map((suffix) => tab + suffix)];
+interface Facts {
+  kind: string;
+  loader?: ScreenLoader<never>;
 }
 
-/** The screen kind behind a route name: the part after the tab prefix, or the modal name. */
+/** What the table says of one route, with where the route lives. */
+export type RouteFacts =
+  | (Facts & { tab: TabName; transition?: TabTransition; title?: string; closeButton?: boolean })
+  | (Facts & { tab?: undefined; transition?: TransitionKind });
+
+export interface RouteLists<V extends ScreenSets = AppScreens> {
+  /** In the order of the tab bar. */
+  tabs: readonly TabName[];
+  /** The routes of each tab's stack, in order; the first is the tab's first screen. */
+  tabRoutes: Readonly<Record<TabName, readonly TabRouteName<V>[]>>;
+  modalRoutes: readonly ModalName<V>[];
+  /** The facts of a route by its full name; nothing for a name the navigator does not hold. */
+  facts(route: string): RouteFacts | undefined;
+}
+
+const entriesOf = <E>(record: object) => Object.entries(record) as [string, E][];
+
+export function routeListsOf<V extends ScreenSets>(table: RouteTable<V>): RouteLists<V> {
+  const byRoute = new Map<string, RouteFacts>();
+  const tabs = Object.keys(table.tabs) as TabName[];
+  const shared = entriesOf<ScreenEntry<never>>(table.shared);
+  const tabRoutes = {} as Record<TabName, TabRouteName<V>[]>;
+  for (const tab of tabs) {
+    const own = entriesOf<ScreenEntry<never>>(table.tabs[tab].screens);
+    tabRoutes[tab] = [...own, ...shared].map(([screen, entry]) => {
+      const route = `${tab}_${screen}` as TabRouteName<V>;
+      byRoute.set(route, { ...entry, tab });
+      return route;
+    });
+  }
+  const modalRoutes = entriesOf<ModalEntry<never>>(table.modal).map(([screen, entry]) => {
+    byRoute.set(screen, entry);
+    return screen as ModalName<V>;
+  });
+  return { tabs, tabRoutes, modalRoutes, facts: (route) => byRoute.get(route) };
+}
+
+const APP_ROUTES = routeListsOf(ROUTE_TABLE);
+
+export const TAB_NAMES: readonly TabName[] = APP_ROUTES.tabs;
+export const MODAL_ROUTES: readonly ModalName[] = APP_ROUTES.modalRoutes;
+
+/** The routes of one tab's stack, in order; the first is the tab's first screen. */
+export function tabRoutes(tab: TabName): readonly TabRouteName[] {
+  return APP_ROUTES.tabRoutes[tab];
+}
+
+/** What a screen reader calls the tab. */
+export function tabLabel(tab: TabName): string {
+  return ROUTE_TABLE.tabs[tab].label;
+}
+
+/** The table's facts of a route; undefined for a name the navigator does not hold. */
+export function routeFacts(route: string): RouteFacts | undefined {
+  return APP_ROUTES.facts(route);
+}
+
+/** The name `navigate` takes for a tab: `home` for `tabHome`. */
+export function tabShortName(tab: TabName): TabShortName {
+  return (tab.charAt(3).toLowerCase() + tab.slice(4)) as TabShortName;
+}
+
+export function isTabName(name: string): name is TabName {
+  return (TAB_NAMES as readonly string[]).includes(name);
+}
+
+export function isModalRoute(name: string): name is ModalName {
+  return (MODAL_ROUTES as readonly string[]).includes(name);
+}
+
+/** The screen part of a route name: after the tab prefix, or the whole modal name. */
 export function screenOf(route: string): string {
   const cut = route.indexOf('_');
   return cut < 0 ? route : route.slice(cut + 1);

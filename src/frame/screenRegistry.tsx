@@ -1,67 +1,43 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type FunctionComponent } from 'react';
 import { View } from 'react-native';
 import { Placeholder } from './Placeholder';
 import { showTabBar } from './navigationHelpers';
-import { MODAL_ROUTES, screenOf } from './routeNames';
+import { routeFacts, screenOf, type RouteFacts, type RouteLists } from './routeNames';
 
-// Screen kinds by the part of the route name after the tab; `_SizeGuide` shares the web page screen.
-const SCREEN_NAMES: Record<string, string> = {
-  Home: 'HomeScreen',
-  Welcome: 'WelcomeScreen',
-  Splash: 'SplashScreen',
-  About: 'AboutScreen',
-  Find: 'FindScreen',
-  Bag: 'BagScreen',
-  Checkout: 'CheckoutScreen',
-  Wishlist: 'WishlistScreen',
-  MyAccount: 'MyAccountScreen',
-  NotificationCenter: 'NotificationCenterScreen',
-  WebView: 'WebViewScreen',
-  SizeGuide: 'WebViewScreen',
-  ProductList: 'ProductListScreen',
-  Login: 'LoginScreen',
-  Notifications: 'NotificationsScreen',
-  Register: 'RegisterScreen',
-  ForgotPassword: 'ForgotPasswordScreen',
-  Settings: 'SettingsScreen',
-  PDP: 'ProductDetailScreen',
-  PromotionModal: 'PromotionScreen',
-  Barcode: 'BarcodeScreen',
-  SearchSuggestions: 'SearchSuggestionsScreen',
-  AddToCartConfirmation: 'AddToCartConfirmation',
-  ProductImageZoomer: 'ProductImageZoomer',
-  ModalPicker: 'ModalPicker',
-  PersonalisationFAQs: 'PersonalisationFAQs',
-  FullScreenVideoAndroid: 'FullScreenVideoAndroid',
-};
-
-export interface ScreenProps {
+/** What the registry's components read of their props; every screen's props fit it. */
+export interface RegisteredScreenProps {
   route: { key: string; name: string; params?: object };
   navigation: unknown;
 }
 
-type Loader = () => Promise<{ default: ComponentType<ScreenProps> }>;
-
-// Built screens register a loader here so that each arrives in its own chunk when first shown.
-const loaders: Record<string, Loader> = {};
-
-export function screenName(route: string): string {
-  return SCREEN_NAMES[screenOf(route)] ?? screenOf(route);
+export interface ScreenRegistry {
+  /** The screen kind of a route; a name the table does not hold stands for itself. */
+  screenName: (route: string) => string;
+  /** The component of a route: one per screen kind, shared by every tab that holds the route. */
+  screenFor: (route: string) => FunctionComponent<RegisteredScreenProps>;
 }
 
-const cache = new Map<string, ComponentType<ScreenProps>>();
+/** The screens of a route table: built ones load lazily, the rest are placeholders. */
+export function screenRegistryOf(lists: Pick<RouteLists, 'facts'>): ScreenRegistry {
+  const screenName = (route: string) => lists.facts(route)?.kind ?? screenOf(route);
+  const cache = new Map<string, FunctionComponent<RegisteredScreenProps>>();
+  const screenFor = (route: string) => {
+    const name = screenName(route);
+    const known = cache.get(name);
+    if (known) return known;
+    const component = makeScreen(name, lists.facts(route));
+    cache.set(name, component);
+    return component;
+  };
+  return { screenName, screenFor };
+}
 
-/** The component of a route: one per screen kind, shared by every tab that holds the route. */
-export function screenFor(route: string): ComponentType<ScreenProps> {
-  const name = screenName(route);
-  const known = cache.get(name);
-  if (known) return known;
-  const loader = loaders[name];
-  let component: ComponentType<ScreenProps>;
-  const tabScreen = !(MODAL_ROUTES as readonly string[]).includes(route);
-  if (loader) {
-    const Lazy = lazy(loader);
-    component = function LazyScreen(props: ScreenProps) {
+function makeScreen(name: string, facts: RouteFacts | undefined): FunctionComponent<RegisteredScreenProps> {
+  let component: FunctionComponent<RegisteredScreenProps>;
+  if (facts?.loader) {
+    // Each built screen arrives in its own chunk when first shown.
+    const Lazy = lazy(facts.loader as () => Promise<{ default: ComponentType<RegisteredScreenProps> }>);
+    component = function LazyScreen(props: RegisteredScreenProps) {
       return (
         <Suspense fallback={<View style={{ flex: 1 }} />}>
           <Lazy {...props} />
@@ -69,7 +45,8 @@ export function screenFor(route: string): ComponentType<ScreenProps> {
       );
     };
   } else {
-    component = function PlaceholderScreen({ route: shown, navigation }: ScreenProps) {
+    const tabScreen = facts?.tab !== undefined;
+    component = function PlaceholderScreen({ route: shown, navigation }: RegisteredScreenProps) {
       // Stands in for a tab screen that shows the tab bar once it is up, as most do. Modal screens
       // cover the bar and leave their params alone.
       useEffect(() => {
@@ -83,6 +60,7 @@ export function screenFor(route: string): ComponentType<ScreenProps> {
     };
   }
   component.displayName = name;
-  cache.set(name, component);
   return component;
 }
+
+export const { screenName, screenFor } = screenRegistryOf({ facts: routeFacts });

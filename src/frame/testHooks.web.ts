@@ -1,6 +1,6 @@
 import { navigationRef } from './AppNavigator';
-import { navigate } from './navigationActions';
-import type { NavigationParams } from './routeParams';
+import { navigateByName } from './navigationActions';
+import type { NavigationParams } from '../navigation/params';
 import { stateStore } from '../state/store';
 
 declare global {
@@ -18,6 +18,6 @@ export function exposeTestHooks(): void {
   window.__veltra = {
     store: stateStore.store,
     navigation: navigationRef,
-    navigate: (name, params) => stateStore.store.dispatch(navigate(name, params)),
+    navigate: (name, params) => stateStore.store.dispatch(navigateByName(name, params)),
   };
 }

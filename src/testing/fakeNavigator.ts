@@ -1,7 +1,7 @@
-import type { NavigationAction, NavigationState } from '@react-navigation/native';
-import type { TopLevelNavigator } from '../frame/navigationActions';
 import { onNavigationStateChange } from '../frame/navigationHelpers';
 import { MODAL_ROUTES, NAVIGATOR_ROUTES, TAB_NAMES, tabRoutes, type TabName } from '../frame/routeNames';
+import type { NavigatorAction, NavigatorTree, TopLevelNavigator } from '../navigation/navigator';
+import { stateStore } from '../state/store';
 
 // A stand-in for the navigation container of the app's tree (drawer, header stack, modal stack,
 // tabs, one stack per tab). It keeps the screens of each stack, applies the few actions that
@@ -28,7 +28,7 @@ export interface FakeNavigatorLayout {
 
 export interface FakeNavigator extends TopLevelNavigator {
   /** Every action dispatched, in order, handled or not. */
-  calls: NavigationAction[];
+  calls: NavigatorAction[];
   /** The calls in short: "PUSH tabHome_WebView @stack-tabHome", nested screens joined by ">". */
   moves(): string[];
   /** Focused tab, screen names of every shown stack, open modals. */
@@ -42,7 +42,10 @@ export interface FakeNavigator extends TopLevelNavigator {
   settle(): Promise<void>;
 }
 
-type Report = (prev: NavigationState | undefined, next: NavigationState | undefined) => void;
+type Report = (prev: NavigatorTree | undefined, next: NavigatorTree | undefined) => void;
+
+/** Records into the app's store, as the root component has the container do. */
+const recordInAppStore: Report = (prev, next) => onNavigationStateChange(prev, next, stateStore.store.dispatch);
 
 interface NestedParams {
   screen?: string;
@@ -53,7 +56,7 @@ interface NestedParams {
   state?: { routes: { name: string; params?: object }[] };
 }
 
-export function createFakeNavigator(start: FakeNavigatorLayout = {}, report: Report = onNavigationStateChange): FakeNavigator {
+export function createFakeNavigator(start: FakeNavigatorLayout = {}, report: Report = recordInAppStore): FakeNavigator {
   let counter = 0;
   const screen = (name: string, params?: object): FakeScreen => ({ key: `${name}-${++counter}`, name, ...(params ? { params } : {}) });
 
@@ -68,8 +71,8 @@ export function createFakeNavigator(start: FakeNavigatorLayout = {}, report: Rep
   let failure: Error | null = null;
 
   // One tree object per change, so that identity tells changes apart as it does in the container.
-  let tree: NavigationState | undefined;
-  const build = (): NavigationState => {
+  let tree: NavigatorTree | undefined;
+  const build = (): NavigatorTree => {
     const stackState = (name: TabName, routes: FakeScreen[]) => ({
       key: `stack-${name}`,
       type: 'stack',
@@ -112,7 +115,7 @@ export function createFakeNavigator(start: FakeNavigatorLayout = {}, report: Rep
       index: 0,
       routeNames: [NAVIGATOR_ROUTES.header],
       routes: [{ key: 'header-route', name: NAVIGATOR_ROUTES.header, state: header }],
-    } as unknown as NavigationState;
+    } as NavigatorTree;
   };
   const getRootState = () => (start.freshTrees ? build() : (tree ??= build()));
 
@@ -152,7 +155,7 @@ export function createFakeNavigator(start: FakeNavigatorLayout = {}, report: Rep
     modals = [];
   };
 
-  const apply = (action: NavigationAction): boolean => {
+  const apply = (action: NavigatorAction): boolean => {
     const payload = (action as { payload?: { name?: string; params?: object; pop?: boolean; merge?: boolean } }).payload ?? {};
     const { target } = action;
     const name = payload.name ?? '';
@@ -173,7 +176,7 @@ export function createFakeNavigator(start: FakeNavigatorLayout = {}, report: Rep
         if (nested?.screen === first) return true;
       }
       if (nested?.screen) {
-        if (!tabRoutes(shown).includes(nested.screen)) return false;
+        if (!(tabRoutes(shown) as readonly string[]).includes(nested.screen)) return false;
         navigateIn(routes, nested.screen, nested.params, nested.pop, nested.merge);
       }
       return true;
@@ -207,7 +210,7 @@ export function createFakeNavigator(start: FakeNavigatorLayout = {}, report: Rep
     }
   };
 
-  const calls: NavigationAction[] = [];
+  const calls: NavigatorAction[] = [];
   return {
     calls,
     dispatch(action) {

@@ -1,11 +1,19 @@
-// Parameter records that screens fill when they open one another. `navigate` itself reads
-// only the four move flags; the rest belongs to the target screen.
+// Parameter records that screens fill when they open one another. `navigate` itself reads only
+// the four move flags; the rest belongs to the target screen.
 
 export interface NavigationFlags {
   refresh?: boolean;
   back?: boolean;
   push?: boolean;
   pop?: boolean;
+}
+
+/** Any parameter record, as a screen may receive it from a link or the shop. */
+export type NavigationParams = NavigationFlags & Record<string, unknown>;
+
+/** A tab screen that takes no record of its own: the move flags and the tab bar's switch. */
+export interface TabScreenParams extends NavigationFlags {
+  showTabBar?: boolean;
 }
 
 /** Filters and sort as the shop writes them: "Filter=...&OrderBy=...". Passed on unread. */
@@ -87,9 +95,10 @@ export interface ModalPickerParams {
   spriteUrl?: string;
 }
 
+/** The personalisation questions take nothing. */
+export type PersonalisationFAQsParams = Record<string, never>;
+
 export interface FullScreenVideoParams {
   videoUri?: string;
   callback?: (position?: number) => void;
 }
-
-export type NavigationParams = NavigationFlags & Record<string, unknown>;

@@ -1,0 +1,104 @@
+import type { ComponentType } from 'react';
+import type { AppScreens, ScreenSets, TabName } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/screenProps';
+
+// The one table of the navigator's routes. The vocabulary (src/navigation/routes.ts) names each
+// screen with its params; this table gives each its screen kind, its loader, its transition and
+// its header title, and each tab its label. Route lists, the screen registry, the transitions and
+// the titles are all read from here.
+
+export type TransitionKind = 'horizontal' | 'vertical' | 'fade';
+
+/** A tab-stack move; `horizontalFromListRoot` slides only when opened from a list's root screen. */
+export type TabTransition = TransitionKind | 'horizontalFromListRoot';
+
+/** Loads a built screen in its own chunk when it is first shown. */
+export type ScreenLoader<Props> = () => Promise<{ default: ComponentType<Props> }>;
+
+export interface ScreenEntry<Props> {
+  /** The screen component's name; routes of one kind share one component. */
+  kind: string;
+  /** Absent until the screen is built: a placeholder stands in. */
+  loader?: ScreenLoader<Props>;
+  /** Fade when absent. */
+  transition?: TabTransition;
+  /** String key of the header title; a titled screen's header drops the burger menu and search bar. */
+  title?: string;
+  closeButton?: boolean;
+}
+
+export interface ModalEntry<Props> {
+  kind: string;
+  loader?: ScreenLoader<Props>;
+  /** Fade when absent. */
+  transition?: TransitionKind;
+}
+
+type Names<T> = Extract<keyof T, string>;
+
+export interface TabEntry<Own, V extends ScreenSets> {
+  /** What the tab is called to a screen reader. */
+  label: string;
+  /** The tab's own screens, its first screen first. */
+  screens: { [S in Names<Own>]-?: ScreenEntry<ScreenProps<S, V>> };
+}
+
+/** A table for the screens of `V`: exactly one entry per screen, and loaders of screens that take its params. */
+export interface RouteTable<V extends ScreenSets = AppScreens> {
+  /** In the order of the tab bar. */
+  tabs: { [T in TabName]: TabEntry<V['own'][T], V> };
+  /** In the order they follow each tab's own screens. */
+  shared: { [S in Names<V['shared']>]-?: ScreenEntry<ScreenProps<S, V>> };
+  modal: { [S in Names<V['modal']>]-?: ModalEntry<ScreenProps<S, V>> };
+}
+
+export const ROUTE_TABLE = {
+  tabs: {
+    tabHome: {
+      label: 'Home',
+      screens: {
+        Home: { kind: 'HomeScreen' },
+        Welcome: { kind: 'WelcomeScreen', transition: 'horizontal' },
+        Splash: { kind: 'SplashScreen' },
+        About: { kind: 'AboutScreen' },
+      },
+    },
+    tabFind: { label: 'Find', screens: { Find: { kind: 'FindScreen' } } },
+    tabBag: {
+      label: 'Bag',
+      screens: {
+        Bag: { kind: 'BagScreen' },
+        Checkout: { kind: 'CheckoutScreen', title: 'Checkout', closeButton: true },
+      },
+    },
+    tabWishlist: { label: 'Wishlist', screens: { Wishlist: { kind: 'WishlistScreen' } } },
+    tabMyAccount: {
+      label: 'My Account',
+      screens: {
+        MyAccount: { kind: 'MyAccountScreen' },
+        NotificationCenter: { kind: 'NotificationCenterScreen' },
+      },
+    },
+  },
+  shared: {
+    WebView: { kind: 'WebViewScreen' },
+    ProductList: { kind: 'ProductListScreen', transition: 'horizontalFromListRoot' },
+    SizeGuide: { kind: 'WebViewScreen' },
+    Login: { kind: 'LoginScreen', transition: 'horizontal', title: 'Login' },
+    Notifications: { kind: 'NotificationsScreen', transition: 'vertical' },
+    Register: { kind: 'RegisterScreen', transition: 'horizontal', title: 'Register' },
+    ForgotPassword: { kind: 'ForgotPasswordScreen', title: 'Forgot Password' },
+    Settings: { kind: 'SettingsScreen' },
+    PDP: { kind: 'ProductDetailScreen' },
+    PromotionModal: { kind: 'PromotionScreen' },
+    Barcode: { kind: 'BarcodeScreen' },
+  },
+  modal: {
+    SearchSuggestions: { kind: 'SearchSuggestionsScreen' },
+    AddToCartConfirmation: { kind: 'AddToCartConfirmation' },
+    ProductImageZoomer: { kind: 'ProductImageZoomer', transition: 'horizontal' },
+    ModalPicker: { kind: 'ModalPicker', transition: 'vertical' },
+    PersonalisationFAQs: { kind: 'PersonalisationFAQs', transition: 'vertical' },
+    FullScreenVideoAndroid: { kind: 'FullScreenVideoAndroid', transition: 'vertical' },
+  },
+} satisfies RouteTable;
