@@ -11,7 +11,7 @@ import { shopCall } from './shopApi';
 import { getURLType } from './urlTypeApi';
 
 // Navigation is recorded as a plain action in line with the others.
-vi.mock('../frame/navigationActions', async (original) => ({
+vi.mock('./navigation', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   navigate: (name: string, params?: unknown) => ({ type: 'test/NAVIGATE', name, params }),
 }));

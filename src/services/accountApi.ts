@@ -1,6 +1,6 @@
 import { fixEncoding, loginHash, toQueryString } from '../lib/utils';
 import { errorText } from '../lib/errors';
-import { navigate } from '../frame/navigationActions';
+import { navigate } from './navigation';
 import { AppSettings } from '../config/settings';
 import { platform, type HttpReply } from '../platform';
 import type { UserSettings } from '../state/settings';

@@ -1,7 +1,7 @@
 import * as settingsActions from './settingsActions';
 import * as bagActions from './bagActions';
 import * as networkActions from './networkActions';
-import * as navigationActions from '../frame/navigationActions';
+import * as navigationActions from './navigation';
 import * as interactionActions from './interactionActions';
 import * as analyticsActions from './analyticsActions';
 import * as traceActions from './traceActions';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigate } from '../frame/navigationActions';
+import { navigate } from './navigation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { UserSettings } from '../state/settings';
 import type { AppStore } from '../state/store';
@@ -38,7 +38,7 @@ vi.mock('./shopApi', async (original) => {
   const real = await original<typeof ShopApi>();
   return { ...real, shopApi: { ...real.shopApi, setCurrencyCookie: vi.fn() } };
 });
-vi.mock('../frame/navigationActions', () => ({ navigate: vi.fn(() => ({ type: 'test/NAVIGATED' })) }));
+vi.mock('./navigation', () => ({ navigate: vi.fn(() => ({ type: 'test/NAVIGATED' })) }));
 
 const SAVED_204 = { data: { status: 204 } };
 const failed = { error: ShopError.of(new Error('boom')) };

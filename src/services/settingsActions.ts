@@ -1,4 +1,4 @@
-import { navigate } from '../frame/navigationActions';
+import { navigate } from './navigation';
 import type { AppThunk } from '../state/store';
 import type { UserSettings } from '../state/settings';
 import { isRecord } from '../lib/records';
