@@ -35,7 +35,6 @@ describe('signing out', () => {
 
     const signedOut = {
       username: '',
-      password: '',
       commsUserId: '',
       loggedInDate: null,
       isLoggedIn: false,

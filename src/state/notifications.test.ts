@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REHYDRATE } from 'redux-persist';
-import { notifications, notificationsDefaults, type NotificationsState } from './notifications';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { messageIdOf, notifications, notificationsDefaults, type NotificationsState } from './notifications';
 
 const restore = (payload?: object) => ({ type: REHYDRATE, key: 'primary', payload });
 const pending = [{ message_id: 'm2' }];
@@ -21,5 +22,82 @@ describe('notifications slice', () => {
   it('goes back to its defaults when nothing was saved', () => {
     expect(notifications(running, restore())).toEqual({ notifications: [], notificationHistory: [], launched: false });
     expect(notificationsDefaults).toEqual({ notifications: [], notificationHistory: [], launched: false });
+  });
+});
+
+describe('notifications actions', () => {
+  const NOW = new Date('2026-03-01T09:00:00.000Z');
+  const ios = (id: string | undefined, extra: object = {}) => ({ message: { title: 't', body: 'b' }, data: { message_id: id, ...extra } });
+  const android = (id: unknown) => ({ title: 't', body: 'b', message_id: id });
+  let fake: FakePlatform;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    fake.restore();
+  });
+  const on = (os: 'ios' | 'android') => {
+    fake = installFakePlatform({ os });
+  };
+  const run = (...actions: Parameters<typeof notifications>[1][]) => actions.reduce(notifications, notificationsDefaults);
+
+  it.each([
+    ['iOS: the same id inside data', 'ios', [ios('m1'), ios('m1', { u: 'other' })], ['m1']],
+    ['iOS: two ids', 'ios', [ios('m1'), ios('m2')], ['m1', 'm2']],
+    ['iOS: no id', 'ios', [ios(undefined)], []],
+    ['iOS: an id at the top only', 'ios', [android('m1')], []],
+    ['Android: an empty id', 'android', [android('')], []],
+    // Flat notifications carry no data field: two missing ones count as the same data.
+    ['Android: two ids, both without data', 'android', [android('m1'), android('m2')], ['m1']],
+  ] as const)('keeps pending notifications unique (%s)', (_label, os, pushed, kept) => {
+    on(os);
+    const state = run(...pushed.map((notification) => ({ type: 'notifications/PUSH' as const, notification })));
+    expect(state.notifications.map((n) => messageIdOf(n, os))).toEqual(kept);
+  });
+
+  it('pending notifications with equal data at every depth are one, even with other ids elsewhere', () => {
+    on('ios');
+    const first = { data: { message_id: 'm1', u: { target: 'Bag', list: [1, { a: 2 }] } } };
+    const same = { message: { title: 'other' }, data: { message_id: 'm1', u: { target: 'Bag', list: [1, { a: 2 }] } } };
+    const deeper = { data: { message_id: 'm3', u: { target: 'Bag', list: [1, { a: 3 }] } } };
+    const state = run(...[first, same, deeper].map((notification) => ({ type: 'notifications/PUSH' as const, notification })));
+    expect(state.notifications).toEqual([first, deeper]);
+  });
+
+  it('adds to the history once per id, stamped and not in the foreground', () => {
+    on('android');
+    const arrived = { ...android('m1'), foreground: true };
+    const state = run(
+      { type: 'notifications/ADD_HISTORY', notification: arrived },
+      { type: 'notifications/ADD_HISTORY', notification: { ...android('m1'), title: 'again' } },
+      { type: 'notifications/ADD_HISTORY', notification: android(undefined) },
+    );
+    expect(state.notificationHistory).toEqual([{ ...arrived, date: NOW, foreground: false }]);
+  });
+
+  it('pops the first pending entry, and nothing when none waits', () => {
+    on('ios');
+    const two = run(
+      { type: 'notifications/PUSH', notification: ios('m1') },
+      { type: 'notifications/PUSH', notification: ios('m2') },
+    );
+    const popped = notifications(two, { type: 'notifications/POP_SUCCESS' });
+    expect(popped.notifications).toEqual([ios('m2')]);
+    const none = notifications(notificationsDefaults, { type: 'notifications/POP_SUCCESS' });
+    expect(none).toBe(notificationsDefaults);
+    expect(notifications(two, { type: 'notifications/POP_NONE_TO_POP' })).toBe(two);
+  });
+
+  it('marks the run as launched by a notification or link', () => {
+    on('android');
+    expect(run({ type: 'notifications/LAUNCHED' }).launched).toBe(true);
+  });
+
+  it('takes a pushed value that is not a record as nothing', () => {
+    on('android');
+    const state = run({ type: 'notifications/PUSH', notification: 'x' as never }, { type: 'notifications/ADD_HISTORY', notification: null as never });
+    expect(state).toEqual(notificationsDefaults);
   });
 });

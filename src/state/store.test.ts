@@ -93,7 +93,8 @@ describe('store', () => {
       cache: { urlTypes: [{ url: 'x', urlType: undefined }] },
     });
     const state = store.getState();
-    expect(state.user).toMatchObject({ username: 'a@b.com', password: '', keychainCredentials: null, isLoggedIn: true, currency: 'EUR', pushNotificationsConfigured: false });
+    expect(state.user).toMatchObject({ username: 'a@b.com', keychainCredentials: null, isLoggedIn: true, currency: 'EUR', pushNotificationsConfigured: false });
+    expect(state.user).not.toHaveProperty('password');
     expect(state.user.loggedInDate).toBe('2026-12-01T10:00:00.000Z');
     expect(state.user.lastGuestDate).toEqual(new Date('2026-11-01T10:00:00.000Z'));
     // Not in the saved slice: the default stays.

@@ -13,14 +13,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// A saved slice in which every field differs from its default, as it comes back from JSON.
-const saved: Record<keyof UserState, unknown> = {
+// A saved slice in which every field differs from its default, as it comes back from JSON; an older
+// version of the app kept the password in the slice, so such a record may still hold one.
+const saved: Record<keyof UserState | 'password', unknown> = {
   username: 'a@b.example',
   userId: 'shopper-7',
   password: 'secret',
   commsUserId: 'comms-1',
   loggedInDate: '2026-02-01T08:00:00.000Z',
-  keychainCredentials: { username: 'a@b.example', password: 'secret' },
+  keychainCredentials: { username: 'a@b.example' },
   keychainError: 'No credentials were found',
   isLoggedIn: true,
   loginDone: true,
@@ -48,7 +49,7 @@ const saved: Record<keyof UserState, unknown> = {
 
 describe('user slice', () => {
   it('rebuilds itself from its defaults and the listed saved fields only', () => {
-    const running = { ...userDefaults(), loginSource: 'login', isLoggedIn: false };
+    const running: UserState = { ...userDefaults(), loginSource: 'login', isLoggedIn: false };
     expect(user(running, restore({ user: saved }))).toEqual({
       ...userDefaults(),
       username: 'a@b.example',
@@ -102,7 +103,6 @@ describe('user slice', () => {
     const signedIn: UserState = {
       ...userDefaults(),
       username: 'a@b.example',
-      password: 'secret',
       userId: 'shopper-7',
       commsUserId: 'comms-1',
       loggedInDate: new Date('2026-02-01T08:00:00.000Z'),
@@ -112,7 +112,7 @@ describe('user slice', () => {
       loginSuccess: true,
       pushNotificationsConfigured: true,
       pushNotificationsOptIn: true,
-      keychainCredentials: { username: 'a@b.example', password: 'secret' },
+      keychainCredentials: { username: 'a@b.example' },
       keychainError: 'No credentials were found',
       currency: 'EUR',
     };
@@ -123,7 +123,6 @@ describe('user slice', () => {
         { type: 'user/LOGOUT' },
         {
           username: '',
-          password: '',
           commsUserId: '',
           loginRedirectUrl: '',
           loggedInDate: null,
@@ -139,6 +138,75 @@ describe('user slice', () => {
       const before = structuredClone(signedIn);
       expect(user(signedIn, action)).toEqual({ ...signedIn, ...change });
       expect(signedIn).toEqual(before);
+    });
+  });
+
+  describe('sign-in progress and push state', () => {
+    const start: UserState = {
+      ...userDefaults(),
+      loginFinished: true,
+      loginSuccess: true,
+      loginSource: 'login',
+      lastSavedSettings: new Date('2026-01-01T00:00:00.000Z'),
+    };
+    const cases: Array<[string, Parameters<typeof user>[1], Partial<UserState>]> = [
+      ['user/SET_LOGIN_SOURCE', { type: 'user/SET_LOGIN_SOURCE', loginSource: 'saved' }, { loginSource: 'saved' }],
+      ['user/LOGIN', { type: 'user/LOGIN' }, { loginFinished: false }],
+      [
+        'user/SET_LOGIN_DETAILS',
+        { type: 'user/SET_LOGIN_DETAILS', username: 'a@b.example', commsUserId: 'comms-1' },
+        { username: 'a@b.example', commsUserId: 'comms-1', loggedInDate: NOW, isLoggedIn: true, loginFinished: false },
+      ],
+      ['user/LOGIN_SUCCESS', { type: 'user/LOGIN_SUCCESS' }, { loginSuccess: true }],
+      ['user/LOGIN_FAILURE', { type: 'user/LOGIN_FAILURE', error: new Error('x') }, { loginSuccess: false }],
+      ['user/LOGIN_FINISHED', { type: 'user/LOGIN_FINISHED' }, { loginFinished: true }],
+      ['user/LOGIN_REDIRECT', { type: 'user/LOGIN_REDIRECT', url: 'https://shop.example/x' }, { loginRedirectUrl: 'https://shop.example/x' }],
+      ['user/RESET_LOGIN', { type: 'user/RESET_LOGIN' }, { loginSuccess: false, loginFinished: false, loginSource: null }],
+      ['user/SET_USERID', { type: 'user/SET_USERID', userId: 'shopper-9' }, { userId: 'shopper-9' }],
+      ['user/SET_KEYCHAIN_CREDENTIALS_ERROR', { type: 'user/SET_KEYCHAIN_CREDENTIALS_ERROR', error: 'none' }, { keychainError: 'none' }],
+      ['user/SET_USER_REPLAY_ID', { type: 'user/SET_USER_REPLAY_ID', id: 'r-1' }, { userReplayId: 'r-1' }],
+      ['user/PUSH_NOTIFICATIONS_REGISTER', { type: 'user/PUSH_NOTIFICATIONS_REGISTER', token: 't-1' }, { pushNotificationsToken: 't-1' }],
+      ['user/PUSH_NOTIFICATIONS_CONFIGURED', { type: 'user/PUSH_NOTIFICATIONS_CONFIGURED' }, { pushNotificationsConfigured: true }],
+      ['user/PUSH_NOTIFICATIONS_OPT_IN', { type: 'user/PUSH_NOTIFICATIONS_OPT_IN' }, { pushNotificationsOptIn: true }],
+      ['user/PUSH_NOTIFICATIONS_OPT_OUT', { type: 'user/PUSH_NOTIFICATIONS_OPT_OUT' }, { pushNotificationsOptIn: false, lastPNOptOutDate: NOW }],
+      ['user/CONTINUE_GUEST', { type: 'user/CONTINUE_GUEST' }, { lastGuestDate: NOW }],
+      [
+        'user/SET_RECOMMENDATIONS_COOKIE',
+        { type: 'user/SET_RECOMMENDATIONS_COOKIE', cookieData: { recommendationUserId: 'dy-u', recommendationSessionId: 'dy-s' } },
+        { recommendationUserId: 'dy-u', recommendationSessionId: 'dy-s' },
+      ],
+      ['user/LOGIN_WITH_SAVED_SUCCESS', { type: 'user/LOGIN_WITH_SAVED_SUCCESS' }, {}],
+      ['user/LOGIN_WITH_SAVED_ERROR', { type: 'user/LOGIN_WITH_SAVED_ERROR', error: 'Login failed' }, {}],
+    ];
+    it.each(cases)('%s changes only its fields', (_type, action, change) => {
+      const before = structuredClone(start);
+      expect(user(start, action)).toEqual({ ...start, ...change });
+      expect(start).toEqual(before);
+    });
+
+    it('forgets the token and the set-up when push is given up', () => {
+      const configured = { ...start, pushNotificationsToken: 't-1', pushNotificationsConfigured: true };
+      expect(user(configured, { type: 'user/PUSH_NOTIFICATIONS_UNREGISTER' })).toEqual({
+        ...configured,
+        pushNotificationsToken: '',
+        pushNotificationsConfigured: false,
+      });
+    });
+
+    it('keeps only the user name of shared web credentials, whatever the record carries', () => {
+      const credentials = { username: 'a@b.example', password: 'secret' } as { username: string };
+      const next = user(start, { type: 'user/SET_KEYCHAIN_CREDENTIALS', credentials });
+      expect(next.keychainCredentials).toEqual({ username: 'a@b.example' });
+      expect(JSON.stringify(next)).not.toContain('secret');
+    });
+
+    it('takes only texts from the recommendation service reply', () => {
+      const known = { ...start, recommendationUserId: 'dy-u' };
+      const cookieData = { recommendationUserId: 7, recommendationSessionId: 'dy-s' } as never;
+      expect(user(known, { type: 'user/SET_RECOMMENDATIONS_COOKIE', cookieData })).toMatchObject({
+        recommendationUserId: 'dy-u',
+        recommendationSessionId: 'dy-s',
+      });
     });
   });
 

@@ -1,16 +1,24 @@
 import { isRestore, passOver, savedSlice, type RootAction } from './actionTypes';
 import { reviveTime, takeSaved, type FieldKinds } from './savedFields';
 
+/**
+ * What the device's shared web credentials hold for the shop. The password stays with the
+ * device's credential store: the login screen asks for it when it signs in with them.
+ */
 export interface KeychainCredentials {
   username: string;
-  password: string;
 }
 
+export interface RecommendationsCookie {
+  recommendationUserId?: string;
+  recommendationSessionId?: string;
+}
+
+// The shopper's password is never part of this slice: it lives only in the secure credential
+// store, so no action, saved record or devtools view of the store can carry it.
 export interface UserState {
   username: string;
   userId: string;
-  /** In memory only: never written to the saved record. */
-  password: string;
   commsUserId: string;
   /** A time; after a restore the saved text. */
   loggedInDate: Date | string | null;
@@ -23,7 +31,7 @@ export interface UserState {
   currency: string;
   lastSavedSettings: Date | string;
   hasFinishedLoggingIn: boolean;
-  loginSource: string | null;
+  loginSource: LoginSource | null;
   userReplayId: string;
   pushNotificationsConfigured: boolean;
   pushNotificationsToken: string;
@@ -41,19 +49,64 @@ export interface UserState {
   recommendationSessionId?: string;
 }
 
-export type UserAction =
-  | { type: 'user/SET_CURRENCY'; currency: string }
-  | { type: 'user/LOGOUT' }
-  | { type: 'user/CLEAR_KEYCHAIN_CREDENTIALS' };
+/** Who started a sign-in: the login screen, the registration screen or the saved credentials. */
+export type LoginSource = 'login' | 'registration' | 'saved';
 
-/** Fields that must never reach the saved record. */
+type Failure = unknown;
+
+export type UserAction =
+  | { type: 'user/SET_LOGIN_SOURCE'; loginSource: LoginSource }
+  | { type: 'user/LOGIN' }
+  | { type: 'user/SET_LOGIN_DETAILS'; username: string; commsUserId: string }
+  | { type: 'user/LOGIN_SUCCESS' }
+  | { type: 'user/LOGIN_FAILURE'; error?: Failure }
+  | { type: 'user/LOGIN_FINISHED' }
+  | { type: 'user/LOGIN_REDIRECT'; url: string }
+  | { type: 'user/RESET_LOGIN' }
+  | { type: 'user/SET_USERID'; userId: string }
+  | { type: 'user/LOGOUT' }
+  | { type: 'user/SET_KEYCHAIN_CREDENTIALS'; credentials: KeychainCredentials }
+  | { type: 'user/SET_KEYCHAIN_CREDENTIALS_ERROR'; error: Failure }
+  | { type: 'user/CLEAR_KEYCHAIN_CREDENTIALS' }
+  | { type: 'user/SET_CURRENCY'; currency: string }
+  | { type: 'user/SET_USER_REPLAY_ID'; id: string }
+  | { type: 'user/PUSH_NOTIFICATIONS_REGISTER'; token: string }
+  | { type: 'user/PUSH_NOTIFICATIONS_CONFIGURED' }
+  | { type: 'user/PUSH_NOTIFICATIONS_UNREGISTER' }
+  | { type: 'user/PUSH_NOTIFICATIONS_OPT_IN' }
+  | { type: 'user/PUSH_NOTIFICATIONS_OPT_OUT' }
+  | { type: 'user/CONTINUE_GUEST' }
+  | { type: 'user/SET_RECOMMENDATIONS_COOKIE'; cookieData: RecommendationsCookie }
+  | { type: 'user/LOGIN_WITH_SAVED_SUCCESS' }
+  | { type: 'user/LOGIN_WITH_SAVED_ERROR'; error: string; fullError?: Failure };
+
+export const setLoginSource = (loginSource: LoginSource): UserAction => ({ type: 'user/SET_LOGIN_SOURCE', loginSource });
+export const setLoginDetails = (username: string, commsUserId: string): UserAction => ({
+  type: 'user/SET_LOGIN_DETAILS',
+  username,
+  commsUserId,
+});
+export const loginFailure = (error?: Failure): UserAction =>
+  error === undefined ? { type: 'user/LOGIN_FAILURE' } : { type: 'user/LOGIN_FAILURE', error };
+export const loginFinished = (): UserAction => ({ type: 'user/LOGIN_FINISHED' });
+export const resetLogin = (): UserAction => ({ type: 'user/RESET_LOGIN' });
+export const setUserReplayId = (id: string): UserAction => ({ type: 'user/SET_USER_REPLAY_ID', id });
+export const continueGuest = (): UserAction => ({ type: 'user/CONTINUE_GUEST' });
+export const setRecommendationsCookie = (cookieData: RecommendationsCookie): UserAction => ({
+  type: 'user/SET_RECOMMENDATIONS_COOKIE',
+  cookieData,
+});
+
+/**
+ * Fields that must never reach the saved record. A record written by an older version may still
+ * hold a password field; the restore takes none.
+ */
 export const unsavedUserFields = ['password', 'keychainCredentials'] as const;
 
 export function userDefaults(): UserState {
   return {
     username: '',
     userId: '',
-    password: '',
     commsUserId: '',
     loggedInDate: null,
     keychainCredentials: null,
@@ -116,11 +169,38 @@ function restore(saved: Record<string, unknown> | undefined): UserState {
   };
 }
 
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
 const unchanged = passOver<UserAction>();
 
 export function user(state: UserState = userDefaults(), action: RootAction): UserState {
   if (isRestore(action)) return restore(savedSlice(action, 'user'));
   switch (action.type) {
+    case 'user/SET_LOGIN_SOURCE':
+      return { ...state, loginSource: action.loginSource };
+    case 'user/LOGIN':
+      return { ...state, loginFinished: false };
+    case 'user/SET_LOGIN_DETAILS':
+      return {
+        ...state,
+        username: action.username,
+        commsUserId: action.commsUserId,
+        loggedInDate: new Date(),
+        isLoggedIn: true,
+        loginFinished: false,
+      };
+    case 'user/LOGIN_SUCCESS':
+      return { ...state, loginSuccess: true };
+    case 'user/LOGIN_FAILURE':
+      return { ...state, loginSuccess: false };
+    case 'user/LOGIN_FINISHED':
+      return { ...state, loginFinished: true };
+    case 'user/LOGIN_REDIRECT':
+      return { ...state, loginRedirectUrl: action.url };
+    case 'user/RESET_LOGIN':
+      return { ...state, loginSuccess: false, loginFinished: false, loginSource: null };
+    case 'user/SET_USERID':
+      return { ...state, userId: action.userId };
     case 'user/SET_CURRENCY':
       return {
         ...state,
@@ -133,7 +213,6 @@ export function user(state: UserState = userDefaults(), action: RootAction): Use
       return {
         ...state,
         username: '',
-        password: '',
         commsUserId: '',
         loginRedirectUrl: '',
         loggedInDate: null,
@@ -143,8 +222,39 @@ export function user(state: UserState = userDefaults(), action: RootAction): Use
         pushNotificationsConfigured: false,
         keychainError: null,
       };
+    case 'user/SET_KEYCHAIN_CREDENTIALS':
+      // Only the user name is kept, whatever the record carries.
+      return { ...state, keychainCredentials: { username: String(action.credentials.username) } };
+    case 'user/SET_KEYCHAIN_CREDENTIALS_ERROR':
+      return { ...state, keychainError: action.error };
     case 'user/CLEAR_KEYCHAIN_CREDENTIALS':
       return { ...state, keychainCredentials: null, keychainError: null };
+    case 'user/SET_USER_REPLAY_ID':
+      return { ...state, userReplayId: action.id };
+    case 'user/PUSH_NOTIFICATIONS_REGISTER':
+      return { ...state, pushNotificationsToken: action.token };
+    case 'user/PUSH_NOTIFICATIONS_CONFIGURED':
+      return { ...state, pushNotificationsConfigured: true };
+    case 'user/PUSH_NOTIFICATIONS_UNREGISTER':
+      return { ...state, pushNotificationsToken: '', pushNotificationsConfigured: false };
+    case 'user/PUSH_NOTIFICATIONS_OPT_IN':
+      return { ...state, pushNotificationsOptIn: true };
+    case 'user/PUSH_NOTIFICATIONS_OPT_OUT':
+      return { ...state, pushNotificationsOptIn: false, lastPNOptOutDate: new Date() };
+    case 'user/CONTINUE_GUEST':
+      return { ...state, lastGuestDate: new Date() };
+    case 'user/SET_RECOMMENDATIONS_COOKIE': {
+      // The ids come from the recommendation service's reply: only texts are taken.
+      const { recommendationUserId, recommendationSessionId } = action.cookieData ?? {};
+      return {
+        ...state,
+        recommendationUserId: text(recommendationUserId) ?? state.recommendationUserId,
+        recommendationSessionId: text(recommendationSessionId) ?? state.recommendationSessionId,
+      };
+    }
+    case 'user/LOGIN_WITH_SAVED_SUCCESS':
+    case 'user/LOGIN_WITH_SAVED_ERROR':
+      return state;
     default:
       return unchanged(action, state);
   }
