@@ -94,6 +94,8 @@ class FrameController {
   private lastEnctype: string | null = null;
   /** Frames that have not loaded anything yet: their first load replaces their empty page. */
   private readonly fresh = new WeakSet<HTMLIFrameElement>();
+  /** Set while the frame is told to load a page, which the page then reports as navigating. */
+  private replacing = false;
   private disposed = false;
 
   constructor(
@@ -104,7 +106,8 @@ class FrameController {
     installHost();
     frames.add(this);
     window.addEventListener('message', this.onWindowMessage);
-    this.frame = this.createFrame();
+    // Put in place with its first page, so that load does not count as a new history entry.
+    this.frame = this.createFrame(false);
   }
 
   dispose(): void {
@@ -174,14 +177,14 @@ class FrameController {
 
   // ----- loading
 
-  private createFrame(): HTMLIFrameElement {
+  private createFrame(inPlace: boolean): HTMLIFrameElement {
     frameCount += 1;
     const frame = document.createElement('iframe');
     frame.name = `veltra-web-view-${frameCount}`;
     frame.setAttribute('style', 'border:0;width:100%;height:100%;display:block;background:transparent');
     frame.addEventListener('load', () => this.onFrameLoad(frame));
     this.fresh.add(frame);
-    this.container.appendChild(frame);
+    if (inPlace) this.container.appendChild(frame);
     return frame;
   }
 
@@ -209,14 +212,18 @@ class FrameController {
   private load(url: string): void {
     if (this.disposed) return;
     if (this.fresh.has(this.frame)) {
-      // The first load of a frame takes the place of its empty page: no history entry.
       this.fresh.delete(this.frame);
       this.frame.src = url;
+      this.container.appendChild(this.frame);
     } else {
+      // The page sees this load as a navigation of its own, which is let through.
+      this.replacing = true;
       try {
         this.frame.contentWindow?.location.replace(url);
       } catch {
         this.frame.src = url;
+      } finally {
+        this.replacing = false;
       }
     }
     this.beginLoad(url);
@@ -228,7 +235,8 @@ class FrameController {
    */
   private submit(url: string, data: FormData): void {
     this.pending?.remove();
-    const target = this.createFrame();
+    // A frame that has loaded nothing takes its first page in place of its empty one.
+    const target = this.createFrame(true);
     target.style.display = 'none';
     this.pending = target;
     this.fresh.delete(target);
@@ -310,6 +318,7 @@ class FrameController {
   }
 
   private onNavigate(child: Window, event: NavigateEvent): void {
+    if (this.replacing) return;
     const url = event.destination.url;
     // Steps through the page's own history, reloads and downloads go their own way; a new page
     // that comes of them is taken up when it attaches.
