@@ -1,0 +1,97 @@
+import { __ } from '../../config/strings';
+import { isRecord } from '../../lib/records';
+import { queryStringToObject } from '../../lib/utils';
+import type { ProductListItem } from '../../records/productList';
+import type { Orientation } from '../../state/device';
+
+// The list screen's pure rules: how its query text splits, how sort options are named, how many
+// columns and how large a tile is.
+
+export type ProductLayout = 'grid' | 'list';
+
+/** A row of the list: the shop's item, tagged with what it was drawn for. */
+export type ListRow = ProductListItem & { orientation: Orientation; layout: ProductLayout };
+
+/** Display name to the shop's sort value, in the shop's order. */
+export type SortOptionMap = ReadonlyMap<string, string>;
+
+export interface FiltersAndSort {
+  currentSortOption: string;
+  currentFilters: string;
+}
+
+/** `OrderBy` and `Filter` of a query text; each the empty text when missing. */
+export function parseFiltersFromQueryString(queryString: string | null | undefined): FiltersAndSort {
+  if (!queryString) return { currentSortOption: '', currentFilters: '' };
+  const pairs = queryStringToObject(queryString);
+  return { currentSortOption: pairs.OrderBy ?? '', currentFilters: pairs.Filter ?? '' };
+}
+
+/** The label of the option at place i is the text of `SortBy_i`, whatever the option is. */
+export function mapSortOptionNames(values: readonly unknown[] | null | undefined): SortOptionMap {
+  const map = new Map<string, string>();
+  (Array.isArray(values) ? values : []).forEach((value, place) => {
+    if (typeof value === 'string') map.set(__(`SortBy_${place}`), value);
+  });
+  return map;
+}
+
+/** The store's `Product Layout` setting as a layout: "list" unless it reads Grid or List. */
+export function layoutOfSetting(setting: unknown): ProductLayout {
+  return setting === 'Grid' ? 'grid' : 'list';
+}
+
+export function settingOfLayout(layout: ProductLayout): 'Grid' | 'List' {
+  return layout === 'grid' ? 'Grid' : 'List';
+}
+
+export function getNumColumns(isTablet: boolean, layout: ProductLayout, orientation: Orientation): number {
+  const landscape = orientation === 'LANDSCAPE';
+  if (!isTablet) return layout === 'grid' ? 2 : 1;
+  if (layout === 'grid') return landscape ? 4 : 3;
+  return landscape ? 3 : 2;
+}
+
+export interface TileSize {
+  width: number;
+  /** Undefined on phones: the tile's content sets it. */
+  height?: number;
+}
+
+/**
+ * The outer box of a tile. On phones the grid takes half of the window width measured at start,
+ * so a later change of the window does not resize tiles under the shopper's thumb.
+ */
+export function tileSize(
+  isTablet: boolean,
+  layout: ProductLayout,
+  orientation: Orientation,
+  deviceWidth: number,
+  startWindowWidth: number,
+): TileSize {
+  if (!isTablet) return { width: layout === 'grid' ? startWindowWidth / 2 : deviceWidth };
+  const columns = getNumColumns(true, layout, orientation);
+  return { width: deviceWidth / columns, height: layout === 'grid' ? 340 : 400 };
+}
+
+/** Rows tagged for the layout and orientation; a row already tagged so is kept as it is. */
+export function tagRows(
+  items: readonly (ProductListItem | ListRow)[],
+  orientation: Orientation,
+  layout: ProductLayout,
+): ListRow[] {
+  return items
+    .filter((item): item is ProductListItem => isRecord(item))
+    .map((item) =>
+      'orientation' in item && item.orientation === orientation && 'layout' in item && item.layout === layout
+        ? (item as ListRow)
+        : { ...item, orientation, layout },
+    );
+}
+
+/** The redirect of a search as a full address on the shop. */
+export function absoluteRedirect(redirectUrl: string, baseUrl: string): string {
+  if (redirectUrl.includes('http')) return redirectUrl;
+  const path = redirectUrl.startsWith('/') ? redirectUrl : `/${redirectUrl}`;
+  return `${baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl}${path}`;
+}
