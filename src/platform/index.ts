@@ -12,6 +12,14 @@ import { reachability } from './reachability';
 import { http } from './http';
 import { digest } from './digest';
 import { secureStore } from './secureStore';
+import { backHandler } from './backHandler';
+import { pushNotifications } from './pushNotifications';
+import { marketingPush } from './marketingPush';
+import { remoteConfig } from './remoteConfig';
+import { downloadedImages } from './downloadedImages';
+import { quickActions } from './quickActions';
+import { sharedCredentials } from './sharedCredentials';
+import { adsConversion } from './adsConversion';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -38,4 +46,14 @@ export const platform: Platform = {
   http,
   digest,
   secureStore,
+  backHandler,
+  pushNotifications,
+  marketingPush,
+  remoteConfig,
+  downloadedImages,
+  quickActions,
+  sharedCredentials,
+  adsConversion,
+  // No over-the-air update service is linked into either build.
+  codeUpdates: null,
 };

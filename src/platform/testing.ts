@@ -12,6 +12,15 @@ import { createFakeReachability, type FakeReachabilityHandle } from './fakes/rea
 import { createFakeHttp, type FakeHttpHandle } from './fakes/http';
 import { createFakeDigest, type FakeDigestHandle } from './fakes/digest';
 import { createFakeSecureStore, type FakeSecureStoreHandle } from './fakes/secureStore';
+import { createFakeBackHandler, type FakeBackHandlerHandle } from './fakes/backHandler';
+import { createFakePushNotifications, type FakePushNotificationsHandle } from './fakes/pushNotifications';
+import { createFakeMarketingPush, type FakeMarketingPushHandle } from './fakes/marketingPush';
+import { createFakeRemoteConfig, type FakeRemoteConfigHandle } from './fakes/remoteConfig';
+import { createFakeDownloadedImages, type FakeDownloadedImagesHandle } from './fakes/downloadedImages';
+import { createFakeQuickActions, type FakeQuickActionsHandle } from './fakes/quickActions';
+import { createFakeSharedCredentials, type FakeSharedCredentialsHandle } from './fakes/sharedCredentials';
+import { createFakeAdsConversion, type FakeAdsConversionHandle } from './fakes/adsConversion';
+import { createFakeCodeUpdates, type FakeCodeUpdatesHandle } from './fakes/codeUpdates';
 import { platform } from './index';
 import type { AppStateStatus, OS, Platform, StoredCredentials } from './types';
 
@@ -29,6 +38,15 @@ export type { FakeReachabilityHandle } from './fakes/reachability';
 export type { FakeHttpHandle, FakeAnswer, FakeRoute, RecordedRequest } from './fakes/http';
 export type { FakeDigestHandle } from './fakes/digest';
 export type { FakeSecureStoreHandle, SecureStoreOperation } from './fakes/secureStore';
+export type { FakeBackHandlerHandle } from './fakes/backHandler';
+export type { FakePushNotificationsHandle } from './fakes/pushNotifications';
+export type { FakeMarketingPushHandle } from './fakes/marketingPush';
+export type { FakeRemoteConfigHandle } from './fakes/remoteConfig';
+export type { FakeDownloadedImagesHandle } from './fakes/downloadedImages';
+export type { FakeQuickActionsHandle } from './fakes/quickActions';
+export type { FakeSharedCredentialsHandle } from './fakes/sharedCredentials';
+export type { FakeAdsConversionHandle } from './fakes/adsConversion';
+export type { FakeCodeUpdatesHandle } from './fakes/codeUpdates';
 
 export interface FakePlatformOptions {
   /** Default 'android'. */
@@ -45,6 +63,8 @@ export interface FakePlatformOptions {
   device?: Partial<Omit<FakeDeviceValues, 'isTablet'>>;
   /** What the secure credential store holds at the start, by entry name. */
   secureStore?: Record<string, StoredCredentials>;
+  /** Default true; false installs no over-the-air update service. */
+  codeUpdates?: boolean;
 }
 
 export interface FakePlatform {
@@ -62,6 +82,16 @@ export interface FakePlatform {
   http: FakeHttpHandle;
   digest: FakeDigestHandle;
   secureStore: FakeSecureStoreHandle;
+  backHandler: FakeBackHandlerHandle;
+  pushNotifications: FakePushNotificationsHandle;
+  marketingPush: FakeMarketingPushHandle;
+  remoteConfig: FakeRemoteConfigHandle;
+  downloadedImages: FakeDownloadedImagesHandle;
+  quickActions: FakeQuickActionsHandle;
+  sharedCredentials: FakeSharedCredentialsHandle;
+  adsConversion: FakeAdsConversionHandle;
+  /** Null when installed with `codeUpdates: false`. */
+  codeUpdates: FakeCodeUpdatesHandle | null;
   /** Puts back what `platform` held before this call. */
   restore(): void;
 }
@@ -92,6 +122,15 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const http = createFakeHttp();
   const digest = createFakeDigest();
   const secureStore = createFakeSecureStore(options.secureStore);
+  const backHandler = createFakeBackHandler();
+  const pushNotifications = createFakePushNotifications();
+  const marketingPush = createFakeMarketingPush();
+  const remoteConfig = createFakeRemoteConfig();
+  const downloadedImages = createFakeDownloadedImages();
+  const quickActions = createFakeQuickActions();
+  const sharedCredentials = createFakeSharedCredentials();
+  const adsConversion = createFakeAdsConversion();
+  const codeUpdates = options.codeUpdates === false ? null : createFakeCodeUpdates();
 
   const fakes: Platform = {
     os,
@@ -110,6 +149,15 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     http: http.http,
     digest: digest.digest,
     secureStore: secureStore.secureStore,
+    backHandler: backHandler.backHandler,
+    pushNotifications: pushNotifications.pushNotifications,
+    marketingPush: marketingPush.marketingPush,
+    remoteConfig: remoteConfig.remoteConfig,
+    downloadedImages: downloadedImages.downloadedImages,
+    quickActions: quickActions.quickActions,
+    sharedCredentials: sharedCredentials.sharedCredentials,
+    adsConversion: adsConversion.adsConversion,
+    codeUpdates: codeUpdates?.codeUpdates ?? null,
   };
   Object.assign(platform, fakes);
 
@@ -128,6 +176,15 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     http: http.handle,
     digest: digest.handle,
     secureStore: secureStore.handle,
+    backHandler: backHandler.handle,
+    pushNotifications: pushNotifications.handle,
+    marketingPush: marketingPush.handle,
+    remoteConfig: remoteConfig.handle,
+    downloadedImages: downloadedImages.handle,
+    quickActions: quickActions.handle,
+    sharedCredentials: sharedCredentials.handle,
+    adsConversion: adsConversion.handle,
+    codeUpdates: codeUpdates?.handle ?? null,
     restore: () => {
       Object.assign(platform, previous);
     },

@@ -203,3 +203,116 @@ export interface Platform {
   digest: Digest;
   secureStore: SecureStore;
 }
+  backHandler: BackHandler;
+  pushNotifications: PushNotifications;
+  marketingPush: MarketingPush;
+  remoteConfig: RemoteConfig;
+  downloadedImages: DownloadedImages;
+  quickActions: QuickActions;
+  sharedCredentials: SharedCredentials;
+  adsConversion: AdsConversion;
+  /** Absent where no update service is linked. */
+  codeUpdates: CodeUpdates | null;
+}
+
+/** The hardware back button (Android), or the browser's back in the browser build. */
+export interface BackHandler {
+  /** The newest listener hears a press first; one that returns true has taken it. */
+  addListener(listener: () => boolean): Subscription;
+  /** Leaves the app, as a back press that nothing took does. */
+  exitApp(): void;
+}
+
+/** The push library's permission flags. */
+export interface PushPermissions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
+/** What the push service delivers: a payload of the platform's form, plus whether the app was in front. */
+export type PushPayload = Record<string, unknown> & { foreground?: boolean };
+
+export interface PushConfiguration {
+  onRegister(token: { token: string }): void;
+  onNotification(notification: PushPayload): void;
+  /** Ask the shopper for permission now (the system prompt); otherwise only use what is granted. */
+  requestPermissions: boolean;
+}
+
+/** The platform's push service. `configure` may run again; the last callbacks are the ones called. */
+export interface PushNotifications {
+  configure(configuration: PushConfiguration): void;
+  abandonPermissions(): void;
+  checkPermissions(): Promise<PushPermissions>;
+  requestPermissions(): Promise<PushPermissions>;
+}
+
+export interface MarketingPushRegistration {
+  token: string;
+  username: string;
+  userId: string;
+}
+
+/** The marketing-push module. */
+export interface MarketingPush {
+  register(record: MarketingPushRegistration): Promise<void>;
+  unregister(): Promise<void>;
+  /** The notification that launched the app: `dataJSON` is an Android-form payload as JSON text. */
+  getInitialNotification(): Promise<{ dataJSON?: string } | null>;
+  getToken(): Promise<string>;
+}
+
+/** A remote configuration value, read as the reader needs it. */
+export interface RemoteValue {
+  asString(): string;
+  asBoolean(): boolean;
+  asNumber(): number;
+}
+
+export interface RemoteConfig {
+  setDefaults(defaults: Record<string, string>): Promise<void>;
+  /** False when nothing new was activated (the values stay those of an earlier activation). */
+  fetchAndActivate(): Promise<boolean>;
+  getAll(): Record<string, RemoteValue>;
+}
+
+/** Images downloaded to the app's documents folder, under a name of the app's choosing. */
+export interface DownloadedImages {
+  /** Downloads `url` over the file of that name; the reply's status. */
+  download(url: string, fileName: string): Promise<{ status: number }>;
+  /** An address an image view can show the file from, or null when there is none. */
+  sourceOf(fileName: string): Promise<string | null>;
+}
+
+export interface QuickAction {
+  type: string;
+  [field: string]: unknown;
+}
+
+/** Home-screen quick actions (iOS). */
+export interface QuickActions {
+  isSupported(): Promise<boolean>;
+  /** The quick action that launched the app, if any. */
+  popInitialAction(): Promise<QuickAction | null>;
+  /** The `quickActionShortcut` event while the app runs. */
+  addListener(listener: (action: QuickAction) => void): Subscription;
+}
+
+/** The iOS shared web credentials of the shop's site. */
+export interface SharedCredentials {
+  /** A saved login for the site, or null when there is none. */
+  request(): Promise<StoredCredentials | null>;
+  /** Saves a login for `server` (the site without "https://"). */
+  save(server: string, username: string, password: string): Promise<void>;
+}
+
+/** The ads conversion reporter (iOS). */
+export interface AdsConversion {
+  report(conversionId: string, label: string, value: string, repeatable: boolean): Promise<void>;
+}
+
+/** An over-the-air update service of the app's code, where one is linked. */
+export interface CodeUpdates {
+  /** Looks for an update and installs one found at once. */
+  syncImmediately(): Promise<void>;
