@@ -29,4 +29,7 @@ export const deviceInfo: DeviceInfo = {
   getVersion: () => APP_VERSION,
   getBuildNumber: () => APP_BUILD_NUMBER,
   isTablet: readIsTablet,
+  // No device-information module is linked in this build, so neither can be told.
+  getIpAddress: () => Promise.resolve(undefined),
+  getUserAgent: () => Promise.resolve(undefined),
 };

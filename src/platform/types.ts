@@ -26,6 +26,10 @@ export interface DeviceInfo {
   getVersion(): string;
   getBuildNumber(): string;
   isTablet(): boolean;
+  /** The device's network address; undefined where it cannot be told. */
+  getIpAddress(): Promise<string | undefined>;
+  /** The user agent of the device's web engine; undefined where it cannot be told. */
+  getUserAgent(): Promise<string | undefined>;
 }
 
 /** Answers about the web engine and display; fixed for the whole run. */

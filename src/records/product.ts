@@ -1,7 +1,7 @@
 // Product records as the shop sends them. They are kept exactly as received; the readers below
 // are the only place that interprets them, so every screen reads a field the same way.
 
-import { isObject } from '../lib/utils';
+import { isRecord } from '../lib/records';
 
 export interface DisplayAttribute {
   displayName?: string;
@@ -206,11 +206,11 @@ export function reviewKey(productId: string, sequenceNumber: number | string | u
 
 /** A reply is a product only when it has its id and colours; an error reply has neither. */
 export function isProduct(reply: unknown): reply is Product {
-  return isObject(reply) && typeof reply.id === 'string' && isObject(reply.colours);
+  return isRecord(reply) && typeof reply.id === 'string' && isRecord(reply.colours);
 }
 
 export function hasMessage(reply: unknown): reply is MessageReply {
-  return isObject(reply) && 'Message' in reply;
+  return isRecord(reply) && 'Message' in reply;
 }
 
 /**

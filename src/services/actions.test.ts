@@ -11,10 +11,18 @@ describe('actions', () => {
       'setTopLevelNavigator', 'navigate', 'getInitialUrl', 'getUpdatedUrl',
       'showNavBar', 'hideNavBar', 'showBackButton', 'hideBackButton', 'showStatusBar', 'hideStatusBar',
       'focusSearchBar', 'blurSearchBar', 'setScrollDirection', 'showBanner', 'hideBanner', 'updateActiveFinderPage',
+      'resetPersonalisation', 'getSearchSuggestions', 'filterSearchSuggestions', 'selectVariant', 'loadProduct',
+      'updateWishlist', 'loadProductLookDetails', 'loadEmbloSpecification',
+      'loadReviewSummary', 'loadReviewDetails', 'loadReviewDetailsByPage', 'filterReviewDetails',
+      'filterReviewDetailsByPage', 'loadReviewSummaryList',
       'initialiseAnalytics', 'trackEvent', 'trackScreenView', 'setUserProperty',
       'startTrace', 'stopTrace',
+      'search',
       'setTourSeen', 'addTour', 'removeTour', 'addNewTours', 'loadTours',
       'setDimensionsFromLayout',
+      'requestScannedProduct', 'clearBarcodeState', 'resetBarcodeState', 'onModalSwipeHeightChanged', 'setModalSwipeHeight',
+      'getUserOrders', 'resetUserOrders',
+      'getRecommendations', 'sendDyEngagement', 'trackDyEvent', 'confirmDySession', 'confirmDyPurchase',
     ]);
     for (const creator of Object.values(actions)) expect(typeof creator).toBe('function');
   });

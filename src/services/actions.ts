@@ -7,6 +7,12 @@ import * as analyticsActions from './analyticsActions';
 import * as traceActions from './traceActions';
 import * as tourActions from './tourActions';
 import * as deviceActions from './deviceActions';
+import * as productActions from './catalogue/productActions';
+import * as reviewActions from './catalogue/reviewActions';
+import * as searchActions from './catalogue/searchActions';
+import * as barcodeActions from './catalogue/barcodeActions';
+import * as orderActions from './catalogue/orderActions';
+import * as recommendationActions from './catalogue/recommendationActions';
 
 // Every action creator of the app in one record. Families are laid over one another in a fixed
 // order, so that a name given by two families resolves the same way every time: the later wins.
@@ -47,10 +53,44 @@ export const actions = {
     'hideBanner',
     'updateActiveFinderPage',
   ]),
+  ...pick(productActions, [
+    'resetPersonalisation',
+    'getSearchSuggestions',
+    'filterSearchSuggestions',
+    'selectVariant',
+    'loadProduct',
+    'updateWishlist',
+    'loadProductLookDetails',
+    'loadEmbloSpecification',
+  ]),
+  ...pick(reviewActions, [
+    'loadReviewSummary',
+    'loadReviewDetails',
+    'loadReviewDetailsByPage',
+    'filterReviewDetails',
+    'filterReviewDetailsByPage',
+    'loadReviewSummaryList',
+  ]),
   ...pick(analyticsActions, ['initialiseAnalytics', 'trackEvent', 'trackScreenView', 'setUserProperty']),
   ...pick(traceActions, ['startTrace', 'stopTrace']),
+  ...pick(searchActions, ['search']),
   ...pick(tourActions, ['setTourSeen', 'addTour', 'removeTour', 'addNewTours', 'loadTours']),
   ...pick(deviceActions, ['setDimensionsFromLayout']),
+  ...pick(barcodeActions, [
+    'requestScannedProduct',
+    'clearBarcodeState',
+    'resetBarcodeState',
+    'onModalSwipeHeightChanged',
+    'setModalSwipeHeight',
+  ]),
+  ...pick(orderActions, ['getUserOrders', 'resetUserOrders']),
+  ...pick(recommendationActions, [
+    'getRecommendations',
+    'sendDyEngagement',
+    'trackDyEvent',
+    'confirmDySession',
+    'confirmDyPurchase',
+  ]),
 };
 
 function pick<M extends object, K extends keyof M>(module: M, names: readonly K[]): Pick<M, K> {

@@ -37,7 +37,7 @@ describe('restoring saved fields', () => {
     ['a settings map saved as text', saved({ settings: { settings: 'Grid' } }), (s) => s.settings.settings, { Handedness: 'Right', 'Product Layout': 'List' }],
     ['a list of tours saved as a record', saved({ tours: { completedTours: { a: 1 }, pending: [] } }), (s) => s.tours.completedTours, []],
     ['suggestions saved as text', saved({ search: { suggestions: 'boots' } }), (s) => s.search.suggestions, []],
-    ['a scanned product saved as text', saved({ barcode: { product: 'AB1234', isBarcodeRead: 'yes' } }), (s) => s.barcode, { isBarcodeRead: false, isBottomSheetVisible: false, modalSwipeHeight: 300 }],
+    ['a scanned product saved as text', saved({ barcode: { product: 'AB1234', isBarcodeRead: 'yes' } }), (s) => s.barcode, { currentProductId: -1, isBarcodeRead: false, isBottomSheetVisible: false, modalSwipeHeight: 300 }],
     ['a page number saved as text', saved({ orders: { currentSearchPage: '2' } }), (s) => s.orders.currentSearchPage, 1],
   ])('%s keeps the default', async (_label, json, read, expected) => {
     expect(read(await restoredFrom(json))).toEqual(expected);

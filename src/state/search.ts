@@ -9,6 +9,8 @@ export type SearchAction = { type: 'products/SEARCH'; searchTerm: string };
 
 export const searchDefaults: SearchState = { suggestions: [] };
 
+export const searched = (searchTerm: string): SearchAction => ({ type: 'products/SEARCH', searchTerm });
+
 const unchanged = passOver<SearchAction>();
 
 export function search(state: SearchState = searchDefaults, action: RootAction): SearchState {

@@ -67,7 +67,7 @@ describe('store', () => {
     expect(state.orders).toEqual({ allOrders: [{ status: 'In Transit' }], currentSearchPage: 3 });
     expect(state.tours).toEqual({ completedTours: ['t1'], pending: [] });
     expect(state.search).toEqual({ suggestions: ['boots'] });
-    expect(state.barcode).toEqual({ product: { id: 'AB1234' }, isBarcodeRead: false, isBottomSheetVisible: false, modalSwipeHeight: 420 });
+    expect(state.barcode).toEqual({ product: { id: 'AB1234' }, currentProductId: -1, isBarcodeRead: false, isBottomSheetVisible: false, modalSwipeHeight: 420 });
   });
 
   it('lets the answering slices rebuild themselves', async () => {

@@ -1,6 +1,7 @@
 import { BrandConfig } from '../../config/brand';
 import { AppSettings } from '../../config/settings';
-import { getCurrencySymbol, isObject } from '../../lib/utils';
+import { isRecord } from '../../lib/records';
+import { getCurrencySymbol } from '../../lib/utils';
 import type { DyEvent, RecommendedProduct, Recommendations } from '../../records/recommendations';
 import { REQUEST_TIMEOUT_MS } from '../shopApi';
 import { JSON_CONTENT_TYPE, type CatalogueRequest } from './request';
@@ -110,20 +111,20 @@ function firstOf(list: unknown): unknown {
  * must hold `slots` and `custom`; undefined when it does not.
  */
 export function recommendationsFrom(reply: unknown, currency: string | null | undefined): Recommendations | undefined {
-  if (!isObject(reply)) return undefined;
+  if (!isRecord(reply)) return undefined;
   const choice = firstOf(reply.choices);
-  if (!isObject(choice)) return undefined;
+  if (!isRecord(choice)) return undefined;
   const variation = firstOf(choice.variations);
-  const payload = isObject(variation) ? variation.payload : undefined;
-  const data = isObject(payload) ? payload.data : undefined;
-  if (!isObject(data) || !Array.isArray(data.slots) || !isObject(data.custom)) return undefined;
+  const payload = isRecord(variation) ? variation.payload : undefined;
+  const data = isRecord(payload) ? payload.data : undefined;
+  if (!isRecord(data) || !Array.isArray(data.slots) || !isRecord(data.custom)) return undefined;
 
   const decisionId = text(choice.decisionId);
   const symbol = getCurrencySymbol(currency);
   const products: RecommendedProduct[] = [];
   for (const slot of data.slots as unknown[]) {
-    if (!isObject(slot)) continue;
-    const product = isObject(slot.productData) ? slot.productData : {};
+    if (!isRecord(slot)) continue;
+    const product = isRecord(slot.productData) ? slot.productData : {};
     const price = text(product.price) ?? (typeof product.price === 'number' ? String(product.price) : '');
     products.push({
       brand: text(product.brand),
@@ -143,10 +144,10 @@ export function recommendationsFrom(reply: unknown, currency: string | null | un
 export function serviceIdsFrom(
   reply: unknown,
 ): { recommendationUserId: string | undefined; recommendationSessionId: string | undefined } | undefined {
-  if (!isObject(reply) || !Array.isArray(reply.cookies) || reply.cookies.length < 2) return undefined;
+  if (!isRecord(reply) || !Array.isArray(reply.cookies) || reply.cookies.length < 2) return undefined;
   const [user, session] = reply.cookies as unknown[];
   return {
-    recommendationUserId: isObject(user) ? text(user.value) : undefined,
-    recommendationSessionId: isObject(session) ? text(session.value) : undefined,
+    recommendationUserId: isRecord(user) ? text(user.value) : undefined,
+    recommendationSessionId: isRecord(session) ? text(session.value) : undefined,
   };
 }

@@ -1,4 +1,4 @@
-import { isObject } from '../../lib/utils';
+import { isRecord } from '../../lib/records';
 import type { BasketId, PersonalisationLine, WishlistAddLine, WishlistLine } from '../../records/basket';
 import { apiUrl, encodeQueryValue, REQUEST_TIMEOUT_MS, siteUrl } from '../shopApi';
 import { JSON_CONTENT_TYPE, type CatalogueRequest, type HeaderSet } from './request';
@@ -60,10 +60,10 @@ function basketId(value: unknown): BasketId {
  * basket (no `lines` list), which counts as a failed read.
  */
 export function wishlistLinesFrom(reply: unknown): WishlistLine[] | undefined {
-  if (!isObject(reply) || !Array.isArray(reply.lines)) return undefined;
+  if (!isRecord(reply) || !Array.isArray(reply.lines)) return undefined;
   const lines: WishlistLine[] = [];
   for (const line of reply.lines as unknown[]) {
-    if (!isObject(line)) continue;
+    if (!isRecord(line)) continue;
     lines.push({ id: basketId(line.id), productId: basketId(line.productId), variantId: basketId(line.variantId) });
   }
   return lines;

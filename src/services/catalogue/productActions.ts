@@ -1,0 +1,108 @@
+import { isRecord } from '../../lib/records';
+import { platform } from '../../platform';
+import type { PersonalisationDetails } from '../../records/personalisation';
+import { isProduct } from '../../records/product';
+import type { SearchSuggestion } from '../../records/productList';
+import { handleAPIError } from '../../state/networkError';
+import { productLoaded, selectVariant, setPersonalisation } from '../../state/products';
+import type { AppThunk } from '../../state/store';
+import { navigate } from '../navigation';
+import { callShop, shopApi } from '../shopApi';
+import { productApi } from './productApi';
+import { filterSuggestions } from './suggestions';
+import { wishlistApi } from './wishlistApi';
+
+export { selectVariant };
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/**
+ * Makes the product the current one. A product already loaded this run under exactly this id is
+ * taken from the store; products are kept under their six-character id, so a colour id always
+ * asks the shop again (which is how a change of currency brings new prices).
+ */
+export const loadProduct =
+  (id: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { products } = getState().products;
+    if (hasOwn(products, id)) {
+      dispatch(productLoaded(products[id]));
+      return;
+    }
+    const requestId = dispatch(shopApi.addRequest());
+    const product = await callShop(dispatch, getState, productApi.getProduct(id));
+    if (isProduct(product)) {
+      dispatch(productLoaded(product));
+      return;
+    }
+    if (!getState().networkError.requests.includes(requestId)) return;
+    if (isRecord(product)) {
+      // The shop's error reply: it has no product for the id.
+      platform.alerts.alert('Something went wrong', "We couldn't load that product", [
+        { text: 'OK', onPress: () => void dispatch(navigate('back')) },
+      ]);
+      return;
+    }
+    dispatch(handleAPIError());
+  };
+
+/** Without a look id the stored look is emptied. */
+export const loadProductLookDetails =
+  (lookId?: string | null): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!lookId) {
+      dispatch({ type: 'products/LOAD_LOOK_DETAILS' });
+      return;
+    }
+    const lookDetails = await callShop(dispatch, getState, productApi.getLookDetails, lookId);
+    dispatch({ type: 'products/LOAD_LOOK_DETAILS', lookDetails });
+  };
+
+export const loadEmbloSpecification =
+  (id: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const embloSpec = await callShop(dispatch, getState, productApi.getEmbloSpecification, id);
+    dispatch({ type: 'products/LOAD_EMBLO_SPEC', embloSpec });
+  };
+
+/** The check of a whole personalisation record, which belongs to the personalisation rules. */
+export type ValidateRequiredFields = (details: PersonalisationDetails) => { valid: boolean };
+
+/**
+ * Clears every value the shopper gave, in the stored record itself, and republishes it with its
+ * validity by `validateRequiredFields`. Nothing happens before any details were loaded.
+ */
+export const resetPersonalisation =
+  (validateRequiredFields: ValidateRequiredFields): AppThunk =>
+  (dispatch, getState) => {
+    const details = getState().products.personalisationDetails;
+    const items: unknown = details?.PersonalisationItems;
+    if (!Array.isArray(items)) return;
+    for (const item of items as unknown[]) {
+      if (isRecord(item)) item.UserValue = null;
+    }
+    dispatch(setPersonalisation(details, validateRequiredFields(details).valid, false));
+  };
+
+/** Reads the wishlist's lines again; after a failure the store holds none. */
+export const updateWishlist = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const wishlist = await callShop(dispatch, getState, wishlistApi.fetchWishListContents);
+  dispatch({ type: 'products/UPDATE_WISHLIST', wishlist });
+};
+
+const isSuggestion = (entry: unknown): entry is SearchSuggestion => isRecord(entry);
+
+/** Fetches every suggestion once; a failed fetch leaves both lists empty. */
+export const getSearchSuggestions = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const reply = await callShop(dispatch, getState, productApi.getSearchSuggestionsObject);
+  const suggestions = Array.isArray(reply) ? (reply as unknown[]).filter(isSuggestion) : [];
+  dispatch({ type: 'products/GET_SEARCH_SUGGESTIONS', suggestions });
+};
+
+export const filterSearchSuggestions =
+  (text?: string | null): AppThunk =>
+  (dispatch, getState) => {
+    const { suggestions } = getState().products;
+    if (!Array.isArray(suggestions)) return;
+    dispatch({ type: 'products/FILTER_SEARCH_SUGGESTIONS', suggestions: filterSuggestions(suggestions, text) });
+  };

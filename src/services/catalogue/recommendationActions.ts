@@ -1,0 +1,80 @@
+import { getCurrencyLocale } from '../../lib/utils';
+import { platform } from '../../platform';
+import type { DyEvent } from '../../records/recommendations';
+import { confirmDyPurchase, confirmDySession } from '../../state/products';
+import type { AppThunk, RootState } from '../../state/store';
+import { callShop } from '../shopApi';
+import { recommendationApi } from './recommendationApi';
+import { recommendationsFrom, serviceIdsFrom } from './recommendationRequests';
+
+export { confirmDyPurchase, confirmDySession };
+
+/**
+ * The key the service takes, while recommendations are on: the remote configuration's
+ * `dy_api_key`. The app holds no key of its own; undefined means no request is made.
+ */
+export function recommendationsKey(state: RootState): string | undefined {
+  const remote = state.config.firebaseConfig;
+  const enabled = remote?.recommendations_enabled;
+  const key = remote?.dy_api_key;
+  const on = enabled === true || enabled === 'true' || enabled === 1;
+  return on && typeof key === 'string' && key.trim() !== '' ? key : undefined;
+}
+
+const usable = (key: string | null | undefined): key is string => typeof key === 'string' && key.trim() !== '';
+
+function serviceIds(state: RootState) {
+  const { recommendationUserId, recommendationSessionId } = state.user;
+  return { userId: recommendationUserId, sessionId: recommendationSessionId };
+}
+
+/** Asks for the recommendations of a product page (`pageId`: colour id "-" sequence number). */
+export const getRecommendations =
+  (pageId: string, key: string | null | undefined): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!usable(key)) return;
+    const state = getState();
+    const { userId, sessionId } = serviceIds(state);
+    const { currency } = state.user;
+    const ip = await platform.deviceInfo.getIpAddress();
+    const userAgent = await platform.deviceInfo.getUserAgent();
+    const reply = await callShop(
+      dispatch,
+      getState,
+      recommendationApi.getRecommendationsApi,
+      pageId,
+      userId,
+      sessionId,
+      ip,
+      getCurrencyLocale(currency),
+      key,
+      userAgent,
+    );
+    const recommendations = recommendationsFrom(reply, currency);
+    if (!recommendations) return;
+    dispatch({ type: 'products/GET_RECOMMENDATIONS', recommendations });
+    const cookieData = serviceIdsFrom(reply);
+    // Later requests carry the ids the service gave; with fewer than two cookies the old ones stay.
+    if (cookieData) dispatch({ type: 'user/SET_RECOMMENDATIONS_COOKIE', cookieData });
+  };
+
+/** Reports a tap on a recommended product (its whole `productId`, the slot and the decision). */
+export const sendDyEngagement =
+  (productId: string, slotId: string | undefined, decisionId: string | undefined, key: string | null | undefined): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!usable(key)) return;
+    const { userId, sessionId } = serviceIds(getState());
+    const ip = await platform.deviceInfo.getIpAddress();
+    const userAgent = await platform.deviceInfo.getUserAgent();
+    await callShop(dispatch, getState, recommendationApi.sendDyEngagementApi, productId, slotId, decisionId, userId, sessionId, ip, key, userAgent);
+  };
+
+/** Reports one of the `DyEvents`. */
+export const trackDyEvent =
+  (event: DyEvent, key: string | null | undefined): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!usable(key)) return;
+    const { userId, sessionId } = serviceIds(getState());
+    const ip = await platform.deviceInfo.getIpAddress();
+    await callShop(dispatch, getState, recommendationApi.sendDyEventApi, userId, sessionId, ip, event, key);
+  };
