@@ -12,6 +12,7 @@ import { createFakeReachability, type FakeReachabilityHandle } from './fakes/rea
 import { createFakeHttp, type FakeHttpHandle } from './fakes/http';
 import { createFakeDigest, type FakeDigestHandle } from './fakes/digest';
 import { createFakeSecureStore, type FakeSecureStoreHandle } from './fakes/secureStore';
+import { createFakeWebView, type FakeWebViewHandle } from './fakes/webView';
 import { createFakeBackHandler, type FakeBackHandlerHandle } from './fakes/backHandler';
 import { createFakePushNotifications, type FakePushNotificationsHandle } from './fakes/pushNotifications';
 import { createFakeMarketingPush, type FakeMarketingPushHandle } from './fakes/marketingPush';
@@ -38,6 +39,7 @@ export type { FakeReachabilityHandle } from './fakes/reachability';
 export type { FakeHttpHandle, FakeAnswer, FakeRoute, RecordedRequest } from './fakes/http';
 export type { FakeDigestHandle } from './fakes/digest';
 export type { FakeSecureStoreHandle, SecureStoreOperation } from './fakes/secureStore';
+export type { FakeWebViewHandle, FakeWebViewInstance, FakeWebViewCall, FakeReport } from './fakes/webView';
 export type { FakeBackHandlerHandle } from './fakes/backHandler';
 export type { FakePushNotificationsHandle } from './fakes/pushNotifications';
 export type { FakeMarketingPushHandle } from './fakes/marketingPush';
@@ -82,6 +84,7 @@ export interface FakePlatform {
   http: FakeHttpHandle;
   digest: FakeDigestHandle;
   secureStore: FakeSecureStoreHandle;
+  webView: FakeWebViewHandle;
   backHandler: FakeBackHandlerHandle;
   pushNotifications: FakePushNotificationsHandle;
   marketingPush: FakeMarketingPushHandle;
@@ -122,6 +125,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const http = createFakeHttp();
   const digest = createFakeDigest();
   const secureStore = createFakeSecureStore(options.secureStore);
+  const webView = createFakeWebView();
   const backHandler = createFakeBackHandler();
   const pushNotifications = createFakePushNotifications();
   const marketingPush = createFakeMarketingPush();
@@ -149,6 +153,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     http: http.http,
     digest: digest.digest,
     secureStore: secureStore.secureStore,
+    webView: webView.WebView,
     backHandler: backHandler.backHandler,
     pushNotifications: pushNotifications.pushNotifications,
     marketingPush: marketingPush.marketingPush,
@@ -176,6 +181,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     http: http.handle,
     digest: digest.handle,
     secureStore: secureStore.handle,
+    webView: webView.handle,
     backHandler: backHandler.handle,
     pushNotifications: pushNotifications.handle,
     marketingPush: marketingPush.handle,
@@ -187,6 +193,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     codeUpdates: codeUpdates?.handle ?? null,
     restore: () => {
       Object.assign(platform, previous);
+      // An optional member that was not there before must go again.
+      platform.webView = previous.webView;
     },
   };
 }

@@ -1,3 +1,5 @@
+import type { WebViewComponent } from './webViewTypes';
+
 // What the app expects of the device. Each module has a native implementation
 // (`name.ts`), a browser one (`name.web.ts`) and an in-memory fake (`fakes/name.ts`).
 
@@ -206,6 +208,11 @@ export interface Platform {
   http: HttpClient;
   digest: Digest;
   secureStore: SecureStore;
+  /**
+   * The web view tests draw in place of src/platform/webView, which the screens that show shop
+   * pages load with themselves, so the first screen's bundle does not carry it.
+   */
+  webView?: WebViewComponent;
 }
   backHandler: BackHandler;
   pushNotifications: PushNotifications;
