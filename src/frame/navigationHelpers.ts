@@ -160,7 +160,7 @@ export function defaultModalProps({ route }: { route: Pick<ScreenRoute, 'name'> 
   return { headerShown: false, presentation: 'transparentModal', cardStyle: TRANSPARENT_CARD, ...defaultModalTransition(route) };
 }
 
-const renderHeaderBar = (props: StackHeaderProps) => createElement(HeaderBar, props);
+const renderHeaderBar = (props: StackHeaderProps) => createElement(HeaderBar, { ...props, getSceneProps });
 
 /** Screen options of the stack that carries the one header. */
 export const defaultNavigationOptions: StackNavigationOptions = {

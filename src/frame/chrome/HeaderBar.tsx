@@ -1,19 +1,309 @@
-import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, Keyboard, LayoutAnimation, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { DrawerActions } from '@react-navigation/native';
 import { BrandConfig } from '../../config/brand';
-import type { StackHeaderProps } from '@react-navigation/stack';
-import type { AppState } from '../../state/store';
+import { platform } from '../../platform';
+import { trackEvent } from '../../services/analyticsActions';
+import { search } from '../../services/catalogue/searchActions';
+import { navigate } from '../../services/navigation';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { blurSearchBar, focusSearchBar, setScrollDirection } from '../../state/interaction';
+import { ImageIcon } from '../../ui/ImageIcon';
+import { Text } from '../../ui/Text';
+import { SearchBar, type SearchBarHandle } from './SearchBar';
 
-export type HeaderBarProps = Partial<StackHeaderProps>;
-
-/** The one header above every tab and modal screen; hidden until a screen asks for it. */
-export function HeaderBar(_props: HeaderBarProps) {
-  const hidden = useSelector((state: AppState) => state.interaction.hideNavBar);
-  if (hidden) return null;
-  // No heading role while it holds no title: a screen reader would announce an empty heading.
-  return <View style={styles.bar} testID="header-bar" />;
+/** What a route asks of the header. */
+export interface HeaderSceneProps {
+  title: string;
+  hideBurgerMenu: boolean;
+  hideSearchBar: boolean;
+  showCloseButton: boolean;
 }
 
+export interface HeaderBarProps {
+  /** The navigation of the screen the header heads; used only to open the drawer. */
+  navigation?: { dispatch(action: ReturnType<typeof DrawerActions.openDrawer>): void };
+  /** The header options of a route, by its name. */
+  getSceneProps: (routeName: string) => HeaderSceneProps;
+}
+
+/** Each tab and its first screen: the scenes without a back arrow. */
+export const TAB_ROOTS: readonly string[] = [
+  'tabHome',
+  'tabHome_Home',
+  'tabFind',
+  'tabFind_Find',
+  'tabBag',
+  'tabBag_Bag',
+  'tabWishlist',
+  'tabWishlist_Wishlist',
+  'tabMyAccount',
+  'tabMyAccount_MyAccount',
+];
+
+const isTabRoot = (scene: string) => TAB_ROOTS.includes(scene);
+
+/** Search bar widths as parts of the window width: without a back arrow, beside one, and open. */
+export const SEARCH_WIDTH_FACTORS = {
+  phone: { default: 0.78, withBack: 0.62, focused: 0.93 },
+  tablet: { default: 0.9, withBack: 0.83, focused: 0.97 },
+} as const;
+
+interface Widths {
+  default: number;
+  withBack: number;
+  focused: number;
+}
+
+function widthsFor(windowWidth: number, tablet: boolean): Widths {
+  const factors = SEARCH_WIDTH_FACTORS[tablet ? 'tablet' : 'phone'];
+  return {
+    default: windowWidth * factors.default,
+    withBack: windowWidth * factors.withBack,
+    focused: windowWidth * factors.focused,
+  };
+}
+
+// The left group's offsets: back arrow at the edge, burger where the arrow would be, all away.
+const BACK_SHOWN = 0;
+const BACK_AWAY = -60;
+const GROUP_AWAY = -600;
+
+interface ViewState {
+  hasBackButton: boolean;
+  searchBarFocused: boolean;
+  searchBarWidth: number;
+  widths: Widths;
+  hideStatusBar: boolean;
+}
+
+function animateLayoutOnIOS(): void {
+  if (platform.os !== 'ios') return;
+  LayoutAnimation.configureNext({
+    duration: 300,
+    create: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity },
+    update: { type: LayoutAnimation.Types.easeInEaseOut },
+  });
+}
+
+/**
+ * The one bar above every screen: back arrow or close, burger, then the route's title or the
+ * search bar. Screens steer it through the interaction slice; it follows the routes slice.
+ */
+export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: HeaderBarProps) {
+  const dispatch = useAppDispatch();
+  const hideNavBar = useAppSelector((state) => state.interaction.hideNavBar);
+  const sliceHidesStatusBar = useAppSelector((state) => state.interaction.hideStatusBar);
+  const showBackButton = useAppSelector((state) => state.interaction.showBackButton);
+  const routes = useAppSelector((state) => state.routes);
+  const deviceWidth = useAppSelector((state) => state.device.width);
+  const onBack = useAppSelector((state) => state.interaction.onBack);
+
+  const [view, setView] = useState<ViewState>(() => {
+    const widths = widthsFor(Dimensions.get('window').width, platform.isTablet);
+    return { hasBackButton: false, searchBarFocused: false, searchBarWidth: widths.default, widths, hideStatusBar: true };
+  });
+  const [leftButtonPosX] = useState(() => new Animated.Value(BACK_AWAY));
+  const searchBar = useRef<SearchBarHandle>(null);
+
+  // What the handlers read; they are made once, so the search bar and the suggestions screen
+  // are handed the same functions at every drawing.
+  const latest = useRef({ view, routes, navigation, onBack });
+  useLayoutEffect(() => {
+    latest.current = { ...latest.current, routes, navigation, onBack };
+  });
+  const update = useCallback((next: ViewState) => {
+    latest.current.view = next;
+    setView(next);
+  }, []);
+
+  const slide = useCallback(
+    (toValue: number, duration: number) => {
+      leftButtonPosX.stopAnimation();
+      Animated.timing(leftButtonPosX, { toValue, duration, useNativeDriver: false }).start();
+    },
+    [leftButtonPosX],
+  );
+
+  // The property-change rules, in order; a later rule wins over an earlier one.
+  const previous = useRef({ deviceWidth, routes, showBackButton, sliceHidesStatusBar });
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = { deviceWidth, routes, showBackButton, sliceHidesStatusBar };
+    let next = latest.current.view;
+    const start = next;
+
+    if (deviceWidth !== before.deviceWidth && deviceWidth > 0) {
+      const widths = widthsFor(deviceWidth, platform.isTablet);
+      const searchBarWidth = next.searchBarFocused ? widths.focused : next.hasBackButton ? widths.withBack : widths.default;
+      next = { ...next, widths, searchBarWidth };
+      animateLayoutOnIOS();
+    }
+
+    const routeChanged =
+      routes.currentScene !== before.routes.currentScene ||
+      routes.back !== before.routes.back ||
+      routes.webviewBack !== before.routes.webviewBack ||
+      routes.tabFocus !== before.routes.tabFocus;
+    if (routeChanged && !next.searchBarFocused) {
+      if (isTabRoot(routes.currentScene)) {
+        leftButtonPosX.stopAnimation();
+        leftButtonPosX.setValue(BACK_AWAY);
+        next = { ...next, searchBarWidth: next.widths.default, hasBackButton: false };
+      } else {
+        slide(BACK_SHOWN, 500);
+        next = { ...next, searchBarWidth: next.widths.withBack, hasBackButton: true };
+      }
+    }
+
+    if (showBackButton !== before.showBackButton && !next.searchBarFocused) {
+      animateLayoutOnIOS();
+      slide(showBackButton ? BACK_SHOWN : BACK_AWAY, 250);
+      next = { ...next, searchBarWidth: showBackButton ? next.widths.withBack : next.widths.default, hasBackButton: showBackButton };
+    }
+
+    if (sliceHidesStatusBar !== before.sliceHidesStatusBar) next = { ...next, hideStatusBar: sliceHidesStatusBar };
+
+    if (next !== start) update(next);
+  }, [deviceWidth, routes, showBackButton, sliceHidesStatusBar, slide, update, leftButtonPosX]);
+
+  const onPressBack = useCallback(() => {
+    const { currentScene } = latest.current.routes;
+    // A tab's first screen steps its own web view back.
+    if (isTabRoot(currentScene)) {
+      dispatch({ type: 'routes/WEBVIEW_BACK' });
+      return;
+    }
+    const { onBack: handler } = latest.current;
+    // The screen that stored the handler does its own moving.
+    if (handler) {
+      handler();
+      dispatch({ type: 'routes/BACK' });
+      return;
+    }
+    dispatch(setScrollDirection(null));
+    void dispatch(navigate('back'));
+  }, [dispatch]);
+
+  const onPressBurger = useCallback(() => {
+    Keyboard.dismiss();
+    dispatch(trackEvent('Navigation', 'BurgerMenu', { open: true }));
+    latest.current.navigation?.dispatch(DrawerActions.openDrawer());
+  }, [dispatch]);
+
+  const onClearInput = useCallback(() => {
+    dispatch({ type: 'interaction/CLEAR_SEARCH' });
+  }, [dispatch]);
+
+  const onSearch = useCallback(
+    (term?: string) => {
+      if (!term) {
+        void dispatch(navigate('pop'));
+        return;
+      }
+      const { currentScene } = latest.current.routes;
+      // Typed over a modal screen: that screen closes before the list opens.
+      void dispatch(search(term, currentScene === 'SearchSuggestions' || currentScene === 'ProductImageZoomer'));
+    },
+    [dispatch],
+  );
+
+  const onCloseSearch = useCallback(() => {
+    const current = latest.current.view;
+    slide(current.hasBackButton ? BACK_SHOWN : BACK_AWAY, 200);
+    update({
+      ...current,
+      searchBarFocused: false,
+      searchBarWidth: current.hasBackButton ? current.widths.withBack : current.widths.default,
+    });
+    dispatch(blurSearchBar());
+    searchBar.current?.close();
+  }, [dispatch, slide, update]);
+
+  const onFocusSearch = useCallback(() => {
+    const current = latest.current.view;
+    slide(GROUP_AWAY, 200);
+    update({ ...current, searchBarFocused: true, searchBarWidth: current.widths.focused });
+    dispatch(focusSearchBar());
+    void dispatch(
+      navigate('SearchSuggestions', { onExit: onCloseSearch, onPressItem: onSearch, onPressClearInput: onClearInput }),
+    );
+  }, [dispatch, slide, update, onCloseSearch, onSearch, onClearInput]);
+
+  if (hideNavBar) return null;
+
+  const scene = getSceneProps(routes.currentScene);
+  const showBurger = !scene.hideBurgerMenu && !scene.showCloseButton;
+
+  return (
+    <SafeAreaView edges={TOP_EDGE} style={styles.safeArea} testID="header-bar">
+      <Pressable style={styles.bar} onPress={onCloseSearch} accessibilityRole="button" accessibilityLabel="Close search">
+        <Animated.View style={[styles.leftGroup, { marginLeft: leftButtonPosX }]} testID="header-left-group">
+          {scene.showCloseButton ? (
+            <Pressable style={styles.button} onPress={onPressBack} accessibilityRole="button" accessibilityLabel="Close" testID="header-close">
+              <Text style={styles.closeText}>x</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              style={[styles.button, !view.hasBackButton && styles.transparent]}
+              onPress={onPressBack}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              aria-hidden={!view.hasBackButton}
+              testID="header-back"
+            >
+              <ImageIcon name="back" style={styles.icon} />
+            </Pressable>
+          )}
+          {showBurger ? (
+            <Pressable
+              style={[styles.button, styles.burger, { left: view.hasBackButton ? 50 : 60 }]}
+              onPress={onPressBurger}
+              accessibilityRole="button"
+              accessibilityLabel="Menu"
+              testID="header-burger"
+            >
+              <ImageIcon name="burger" style={styles.icon} />
+            </Pressable>
+          ) : null}
+        </Animated.View>
+        {scene.hideSearchBar ? (
+          <View style={styles.titleBox} pointerEvents="none">
+            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+              {scene.title}
+            </Text>
+          </View>
+        ) : (
+          <SearchBar
+            ref={searchBar}
+            width={view.searchBarWidth}
+            onFocusSearch={onFocusSearch}
+            onPressClose={onCloseSearch}
+            onSearch={onSearch}
+          />
+        )}
+        <StatusBar
+          hidden={view.hideStatusBar}
+          barStyle={BrandConfig.statusBarStyle}
+          backgroundColor={BrandConfig.s1.navColour}
+        />
+      </Pressable>
+    </SafeAreaView>
+  );
+});
+
+const TOP_EDGE = ['top'] as const;
+
 const styles = StyleSheet.create({
-  bar: { height: BrandConfig.navbarHeight, backgroundColor: BrandConfig.s1.navColour },
+  safeArea: { backgroundColor: BrandConfig.s1.navColour },
+  bar: { height: BrandConfig.navbarHeight, width: '100%', paddingLeft: 20, justifyContent: 'center', cursor: 'auto' },
+  leftGroup: { position: 'absolute', left: 20, top: 0, bottom: 0, width: 100, justifyContent: 'center' },
+  button: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  transparent: { opacity: 0 },
+  burger: { position: 'absolute', top: (BrandConfig.navbarHeight - 30) / 2 },
+  icon: { width: 22, height: 22 },
+  closeText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
 });

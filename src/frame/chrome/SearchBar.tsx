@@ -1,0 +1,220 @@
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { LayoutAnimation, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { BrandConfig } from '../../config/brand';
+import { __ } from '../../config/strings';
+import { platform } from '../../platform';
+import { navigate } from '../../services/navigation';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { focusSearchBar } from '../../state/interaction';
+import type { RootState } from '../../state/store';
+import { FormValidator } from '../../ui/FormValidator';
+import { GlyphIcon } from '../../ui/GlyphIcon';
+import { ImageIcon } from '../../ui/ImageIcon';
+
+export interface SearchBarHandle {
+  /** Closes the search without telling the header, which calls this from its own close. */
+  close(): void;
+}
+
+export interface SearchBarProps {
+  /** Of the input bar. */
+  width: number;
+  onFocusSearch: () => void;
+  onPressClose: () => void;
+  onSearch: (term: string) => void;
+  ref?: Ref<SearchBarHandle>;
+}
+
+/** The remote configuration turns the scanner on; until it has loaded there is none. */
+export function barcodeScannerEnabled(state: RootState): boolean {
+  const value = state.config.firebaseConfig?.barcode_scanner_enabled;
+  return value === true || value === 'true';
+}
+
+/**
+ * What typing leaves in the entry: every character the search check refuses is taken out, wherever
+ * it stands, typed or pasted, and the rest is kept. Accented letters pass the check.
+ */
+export function acceptedSearchText(text: string): string {
+  return Array.from(text)
+    .filter((character) => FormValidator.isSearch(character))
+    .join('');
+}
+
+// TODO(camera): read from device information once it tells.
+function deviceHasCamera(): boolean {
+  const info = platform.deviceInfo as typeof platform.deviceInfo & { hasCamera?: () => boolean };
+  return info.hasCamera?.() ?? false;
+}
+
+function animateNextLayout(): void {
+  if (platform.os !== 'ios') return;
+  LayoutAnimation.configureNext({
+    duration: 100,
+    create: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity },
+    update: { type: LayoutAnimation.Types.easeInEaseOut },
+  });
+}
+
+/** The header's search entry: checks what is typed, keeps the store's term current, hands on submits. */
+export const SearchBar = memo(function SearchBar({ width, onFocusSearch, onPressClose, onSearch, ref }: SearchBarProps) {
+  const dispatch = useAppDispatch();
+  const autofocusSearch = useAppSelector((state) => state.interaction.autofocusSearch);
+  const scannerEnabled = useAppSelector(barcodeScannerEnabled);
+  const [searchInput, setSearchInput] = useState('');
+  const [isFocused, setIsFocused] = useState(false);
+  const entry = useRef<TextInput>(null);
+
+  // The latest of everything the handlers read, so each handler is made once.
+  const latest = useRef({ searchInput, isFocused, onFocusSearch, onPressClose, onSearch });
+  useLayoutEffect(() => {
+    latest.current = { searchInput, isFocused, onFocusSearch, onPressClose, onSearch };
+  });
+
+  const close = useCallback(() => {
+    animateNextLayout();
+    latest.current.isFocused = false;
+    setIsFocused(false);
+    entry.current?.blur();
+  }, []);
+
+  const pressClose = useCallback(() => {
+    close();
+    latest.current.onPressClose();
+    entry.current?.blur();
+  }, [close]);
+
+  const focusSearch = useCallback(() => {
+    animateNextLayout();
+    latest.current.isFocused = true;
+    setIsFocused(true);
+    latest.current.onFocusSearch();
+  }, []);
+
+  const toggle = useCallback(() => {
+    if (latest.current.isFocused) pressClose();
+    else entry.current?.focus();
+  }, [pressClose]);
+
+  const changeText = useCallback(
+    (typed: string) => {
+      let text = typed;
+      if (!FormValidator.isSearch(text)) {
+        platform.alerts.alert(__('incorrectInput'), __('validSearch'));
+        text = acceptedSearchText(text);
+      }
+      latest.current.searchInput = text;
+      setSearchInput(text);
+      dispatch({ type: 'interaction/SEARCH', searchTerm: text.trim() });
+    },
+    [dispatch],
+  );
+
+  const submit = useCallback(() => {
+    pressClose();
+    const term = latest.current.searchInput;
+    // Handed on as typed, blanks included; the store's term is the trimmed one.
+    if (term) latest.current.onSearch(term);
+    else platform.alerts.alert('Invalid Search', 'Please enter a search term');
+  }, [pressClose]);
+
+  const clearInput = useCallback(() => {
+    dispatch({ type: 'interaction/CLEAR_SEARCH' });
+    latest.current.searchInput = '';
+    setSearchInput('');
+  }, [dispatch]);
+
+  const scanBarcode = useCallback(() => {
+    void dispatch(navigate('Barcode'));
+  }, [dispatch]);
+
+  const blurred = useCallback(() => {
+    // On Android the keyboard going away leaves the search open.
+    if (platform.os === 'ios') pressClose();
+  }, [pressClose]);
+
+  useImperativeHandle(ref, () => ({ close }), [close]);
+
+  // A request to open without a tap is served at the first change of the bar's properties.
+  const drawn = useRef(false);
+  useEffect(() => {
+    if (!drawn.current) {
+      drawn.current = true;
+      return;
+    }
+    if (!autofocusSearch || !entry.current) return;
+    entry.current.focus();
+    focusSearch();
+    dispatch({ type: 'interaction/AUTOFOCUS_SEARCH', value: false });
+  }, [autofocusSearch, scannerEnabled, width, onFocusSearch, onPressClose, onSearch, focusSearch, dispatch]);
+
+  // Android sets the flag again at every drawing: the suggestions and the Home and Find screens
+  // read it to tell whether the search bar is there.
+  useEffect(() => {
+    if (platform.os === 'android') dispatch(focusSearchBar());
+  });
+
+  const tallOpen = isFocused && platform.os === 'ios';
+  const showBarcode = !isFocused && deviceHasCamera() && scannerEnabled;
+  const showClear = isFocused && searchInput !== '';
+
+  return (
+    <View style={[styles.searchBar, { width: width + RIGHT_GAP }]} testID="search-bar">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={isFocused ? 'Close search' : 'Open search'}
+      />
+      <View style={[styles.inputBar, { width }, tallOpen && styles.inputBarTall]} pointerEvents="box-none" testID="search-input-bar">
+        <ImageIcon name="search" style={styles.searchIcon} />
+        <TextInput
+          ref={entry}
+          style={styles.entry}
+          value={searchInput}
+          placeholder={__('Search')}
+          placeholderTextColor={BrandConfig.placeholderTextColor}
+          autoCorrect={false}
+          allowFontScaling={false}
+          returnKeyType="search"
+          onFocus={focusSearch}
+          onBlur={blurred}
+          onChangeText={changeText}
+          onSubmitEditing={submit}
+          accessibilityLabel={__('Search')}
+          testID="search-entry"
+        />
+        {showBarcode ? (
+          <Pressable style={styles.barcode} onPress={scanBarcode} accessibilityRole="button" accessibilityLabel="Scan a barcode">
+            <GlyphIcon name="barcode" size={22} color={BrandConfig.textColour} />
+          </Pressable>
+        ) : null}
+        {showClear ? (
+          <Pressable style={styles.clear} onPress={clearInput} accessibilityRole="button" accessibilityLabel="Clear search">
+            <GlyphIcon name="close" size={18} color={BrandConfig.textColour} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const RIGHT_GAP = 15;
+
+const styles = StyleSheet.create({
+  searchBar: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingRight: RIGHT_GAP },
+  inputBar: {
+    marginTop: BrandConfig.searchMargin,
+    height: 35,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+  },
+  inputBarTall: { height: 45 },
+  searchIcon: { width: 20, height: 20, marginRight: 6, pointerEvents: 'none' },
+  entry: { flex: 1, fontSize: 15, height: '100%', paddingVertical: 0 },
+  barcode: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  clear: { position: 'absolute', top: 0, right: 0, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
