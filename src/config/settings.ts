@@ -24,6 +24,10 @@ export interface AppSettingsRecord {
   readonly registrationKey: string;
   /** The recommendation service's base address; its key comes from the remote configuration. */
   readonly recommendationsUrl: string;
+  /** The app store's base address: its lookup service (`/lookup`) and app pages (`/app/id…`). */
+  readonly appStoreUrl: string;
+  /** The Play Store's web base address (`/store/apps/details?id=…`). */
+  readonly playStoreUrl: string;
 }
 
 export const SETTING_ENV_KEYS: readonly string[] = Object.freeze([
@@ -42,6 +46,8 @@ export const SETTING_ENV_KEYS: readonly string[] = Object.freeze([
   'EXPO_PUBLIC_VELTRA_LOGIN_HASH_SALT',
   'EXPO_PUBLIC_VELTRA_REGISTRATION_KEY',
   'EXPO_PUBLIC_VELTRA_RECOMMENDATIONS_URL',
+  'EXPO_PUBLIC_VELTRA_APPSTORE_URL',
+  'EXPO_PUBLIC_VELTRA_PLAYSTORE_URL',
 ]);
 
 // An unset variable and one defined as "" (how a blank `define` arrives) both
@@ -93,4 +99,7 @@ export const AppSettings: AppSettingsRecord = Object.freeze({
   ),
   // The demo shop's stand-in, on the shop's own origin; requests add their paths after it.
   recommendationsUrl: orDefault(process.env.EXPO_PUBLIC_VELTRA_RECOMMENDATIONS_URL, `${baseurl}__dy`).replace(/\/+$/, ''),
+  // The demo shop's stand-ins for the two stores.
+  appStoreUrl: orDefault(process.env.EXPO_PUBLIC_VELTRA_APPSTORE_URL, `${baseurl}__appstore`).replace(/\/+$/, ''),
+  playStoreUrl: orDefault(process.env.EXPO_PUBLIC_VELTRA_PLAYSTORE_URL, `${baseurl}__playstore`).replace(/\/+$/, ''),
 });

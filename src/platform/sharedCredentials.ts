@@ -14,11 +14,11 @@ function native(): SharedWebCredentials {
 }
 
 export const sharedCredentials: SharedCredentials = {
-  request: async (): Promise<StoredCredentials | null> => {
-    const found = await native().requestSharedWebCredentials();
-    if (!found?.username) return null;
-    return { username: String(found.username), password: String(found.password ?? '') };
-  },
+  // Throws at once when there is nothing to ask; only the request itself fails later.
+  request: (): Promise<StoredCredentials | null> =>
+    native()
+      .requestSharedWebCredentials()
+      .then((found) => (found?.username ? { username: String(found.username), password: String(found.password ?? '') } : null)),
   save: async (server, username, password) => {
     await native().setSharedWebCredentials(server, username, password);
   },

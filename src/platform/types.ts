@@ -213,7 +213,6 @@ export interface Platform {
    * pages load with themselves, so the first screen's bundle does not carry it.
    */
   webView?: WebViewComponent;
-}
   backHandler: BackHandler;
   pushNotifications: PushNotifications;
   marketingPush: MarketingPush;
@@ -312,7 +311,7 @@ export interface QuickActions {
 
 /** The iOS shared web credentials of the shop's site. */
 export interface SharedCredentials {
-  /** A saved login for the site, or null when there is none. */
+  /** A saved login for the site, or null when there is none. Throws at once where none can be asked for. */
   request(): Promise<StoredCredentials | null>;
   /** Saves a login for `server` (the site without "https://"). */
   save(server: string, username: string, password: string): Promise<void>;
@@ -327,3 +326,4 @@ export interface AdsConversion {
 export interface CodeUpdates {
   /** Looks for an update and installs one found at once. */
   syncImmediately(): Promise<void>;
+}
