@@ -13,13 +13,16 @@ export interface LiveShop {
   load(os?: OS, env?: Record<string, string>): Promise<ShopHarness>;
 }
 
-/** Starts the demo shop for the calling suite and cleans up after each of its tests. */
-export function withLiveShop(): LiveShop {
+/**
+ * Starts the demo shop for the calling suite and cleans up after each of its tests. With
+ * `testControls` the shop keeps its request log and takes faults (`/__test/...`).
+ */
+export function withLiveShop(options: { testControls?: boolean } = {}): LiveShop {
   let running: RunningShop | undefined;
   let harness: ShopHarness | undefined;
 
   beforeAll(async () => {
-    running = await startShop({ port: 0 });
+    running = await startShop({ port: 0, ...options });
   });
   afterAll(() => running?.close());
   afterEach(async () => {
