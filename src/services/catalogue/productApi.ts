@@ -1,4 +1,3 @@
-import type { HttpReply } from '../../platform';
 import type { PersonalisationLine } from '../../records/basket';
 import type { PersonalisationDetails } from '../../records/personalisation';
 import type { EmbloSpecification, Product, ProductLook } from '../../records/product';
@@ -113,7 +112,6 @@ const getSearchSuggestionsObject = shopEndpoint(
   () => apiData<SearchSuggestion[]>(getSearchSuggestionsRequest(appHeaders())),
 );
 
-export type AddedToBag = HttpReply;
 
 export const productApi = Object.freeze({
   productsForCategory,
