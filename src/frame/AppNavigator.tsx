@@ -2,8 +2,11 @@ import { useCallback, useRef } from 'react';
 import { Dimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import {
+  CommonActions,
   NavigationContainer,
+  StackActions,
   createNavigationContainerRef,
+  type EventArg,
   type NavigationState,
   type NavigatorScreenParams,
 } from '@react-navigation/native';
@@ -11,12 +14,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { AppIdentity } from '../config/brand';
-import type { NavigatorTree, TopLevelNavigator } from '../navigation/navigator';
+import { focusedRoute, type NavigatorTree, type TopLevelNavigator } from '../navigation/navigator';
 import type { ModalParamList, RouteParamList, TabName, TabStackParamList } from '../navigation/routes';
 import { platform } from '../platform';
 import type { AppStore } from '../state/store';
 import { DrawerMenu } from '../screens/shop/DrawerMenu';
-import { TabBarIcon } from '../ui/TabBarIcon';
+import { TabBarIcon } from './chrome/TabBarIcon';
+import { onTabBarPress } from './chrome/tabBarPress';
 import {
   defaultModalProps,
   defaultNavigationOptions,
@@ -85,7 +89,7 @@ const tabOptions = Object.fromEntries(
         tabBarItemStyle,
         tabBarAccessibilityLabel: label,
         tabBarButtonTestID: `tab-${tab}`,
-        tabBarIcon: ({ focused }) => <TabBarIcon label={label} focused={focused} />,
+        tabBarIcon: ({ focused }) => <TabBarIcon sceneName={tab} focused={focused} />,
       },
     ];
   }),
@@ -105,9 +109,41 @@ function tabScreenOptions({ route, navigation }: TabScreenProps): BottomTabNavig
   };
 }
 
+interface TabPressProps {
+  route: { key: string; name: TabName };
+  navigation: {
+    isFocused(): boolean;
+    getState(): { key: string; routes: readonly { key: string; state?: NavigatorTree }[] };
+    dispatch(action: { type: string; target?: string }): void;
+  };
+}
+
+/** The tab bar's own answer to a press: show the tab as it was left, or take a focused tab to its first screen. */
+function tabBarDefault({ route, navigation }: TabPressProps, focused: boolean, stack: NavigatorTree | undefined): void {
+  if (!focused) {
+    navigation.dispatch({ ...CommonActions.navigate({ name: route.name, merge: true }), target: navigation.getState().key });
+  } else if (stack?.key && (stack.index ?? 0) > 0) {
+    navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+  }
+}
+
 function TabsNavigator() {
+  const store = useStore() as AppStore;
+  // Every press goes through the app's rule, which calls the tab bar's own handler when it should.
+  const screenListeners = useCallback(
+    (props: TabPressProps) => ({
+      tabPress: (event: Pick<EventArg<'tabPress', true>, 'preventDefault'>) => {
+        event.preventDefault();
+        const focused = props.navigation.isFocused();
+        const stack = props.navigation.getState().routes.find((tabRoute) => tabRoute.key === props.route.key)?.state;
+        const currentKey = focusedRoute(stack)?.key ?? '';
+        store.dispatch(onTabBarPress({ name: props.route.name, focused, currentKey }, () => tabBarDefault(props, focused, stack)));
+      },
+    }),
+    [store],
+  );
   return (
-    <Tabs.Navigator initialRouteName="tabHome" backBehavior="none" screenOptions={tabScreenOptions}>
+    <Tabs.Navigator initialRouteName="tabHome" backBehavior="none" screenOptions={tabScreenOptions} screenListeners={screenListeners}>
       {TAB_NAMES.map((tab) => (
         <Tabs.Screen key={tab} name={tab} component={tabStacks[tab]} />
       ))}

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { installNavigation } from '../../services/navigation';
+import type { AppDispatch, AppStore, AppThunk, RootAction } from '../../state/store';
+import { pauseStores, restoredStore } from '../../testing/storeHelpers';
+import { onTabBarPress, performLoginForRoute } from './tabBarPress';
+
+// One log of what a press does, in order: records, the forced saved sign-in, moves and the tab bar's own handler.
+const log = vi.hoisted(() => [] as string[]);
+
+vi.mock('../../services/userActions', () => ({
+  loginWithSavedCredentials: (force: boolean) => () => {
+    log.push(`saved sign-in${force ? ' (forced)' : ''}`);
+    return Promise.resolve();
+  },
+}));
+
+let fake: FakePlatform;
+let store: AppStore;
+let dispatch: AppDispatch;
+
+beforeEach(async () => {
+  log.length = 0;
+  fake = installFakePlatform();
+  ({ store } = await restoredStore());
+  const logged = ((action: RootAction | AppThunk<unknown>) => {
+    if (typeof action === 'function') return action(logged, store.getState);
+    log.push(action.type);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  dispatch = logged;
+  installNavigation({
+    navigate: (name) => () => {
+      log.push(`navigate ${name}`);
+      return Promise.resolve();
+    },
+    setTopLevelNavigator: () => undefined,
+  });
+});
+
+afterEach(async () => {
+  installNavigation(null);
+  await pauseStores();
+  fake.restore();
+});
+
+const FOCUS = 'routes/TAB_FOCUS';
+const DOUBLE = 'routes/TAB_DOUBLE_FOCUS';
+const SIGN_IN = 'saved sign-in (forced)';
+const DEFAULT = 'tab bar handler';
+
+describe('onTabBarPress', () => {
+  it.each<[string, boolean, string[]]>([
+    ['tabHome', false, [FOCUS, DEFAULT]],
+    ['tabHome', true, [DOUBLE, FOCUS, 'navigate tabHome_Home']],
+    ['tabFind', false, [FOCUS, DEFAULT]],
+    ['tabFind', true, [DOUBLE, FOCUS, DEFAULT]],
+    ['tabBag', false, [FOCUS, SIGN_IN, DEFAULT]],
+    ['tabBag', true, [DOUBLE, FOCUS, SIGN_IN, DEFAULT]],
+    ['tabWishlist', false, [FOCUS, SIGN_IN, DEFAULT]],
+    ['tabMyAccount', false, [FOCUS, SIGN_IN, 'interaction/HIDE_NAV_BAR', DEFAULT]],
+    ['tabMyAccount', true, [DOUBLE, FOCUS, SIGN_IN, 'interaction/HIDE_NAV_BAR', DEFAULT]],
+  ])('%s (focused: %s)', (name, focused, expected) => {
+    dispatch(onTabBarPress({ name, focused, currentKey: `${name}-screen` }, () => log.push(DEFAULT)));
+    expect(log).toEqual(expected);
+  });
+
+  it("records the tab and the key of its stack's current screen", () => {
+    dispatch({ type: 'interaction/SHOW_NAV_BAR' });
+    dispatch(onTabBarPress({ name: 'tabBag', focused: false, currentKey: 'tabBag_Checkout-7' }, () => undefined));
+    expect(store.getState().routes).toMatchObject({ currentTab: 'tabBag', currentSceneKey: 'tabBag_Checkout-7', tabFocus: true });
+  });
+
+  it('hides the header before the account tab shows', () => {
+    dispatch({ type: 'interaction/SHOW_NAV_BAR' });
+    let hiddenWhenShown: boolean | undefined;
+    dispatch(onTabBarPress({ name: 'tabMyAccount', focused: false, currentKey: '' }, () => (hiddenWhenShown = store.getState().interaction.hideNavBar)));
+    expect(hiddenWhenShown).toBe(true);
+  });
+});
+
+describe('performLoginForRoute', () => {
+  it.each<[string, string[]]>([
+    ['tabBag_Checkout', [SIGN_IN]],
+    ['tabMyAccount_NotificationCenter', [SIGN_IN]],
+    ['tabWishlist', [SIGN_IN]],
+    ['tabHome_PDP', []],
+    ['SearchSuggestions', []],
+  ])('%s', (scene, expected) => {
+    dispatch(performLoginForRoute(scene));
+    expect(log).toEqual(expected);
+  });
+});

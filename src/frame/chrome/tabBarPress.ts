@@ -1,0 +1,42 @@
+import { navigate } from '../../services/navigation';
+import { loginWithSavedCredentials } from '../../services/userActions';
+import { hideNavBar } from '../../state/interaction';
+import type { AppThunk } from '../../state/store';
+
+/** The tabs whose pages need the shopper signed in. */
+export const ACCOUNT_BOUND_TABS: readonly string[] = ['tabMyAccount', 'tabWishlist', 'tabBag'];
+
+export interface PressedTab {
+  /** The tab's route name. */
+  name: string;
+  /** It was the focused tab when pressed. */
+  focused: boolean;
+  /** The key of the current screen of the tab's stack; empty before the tab was first shown. */
+  currentKey: string;
+}
+
+/**
+ * A press on a tab. The tab bar's own handler (show the tab as it was left, or on the focused tab
+ * go back to its first screen) runs last, except for a second press on Home.
+ */
+export const onTabBarPress =
+  (tab: PressedTab, defaultHandler: () => void): AppThunk =>
+  (dispatch) => {
+    if (tab.focused) dispatch({ type: 'routes/TAB_DOUBLE_FOCUS' });
+    dispatch({ type: 'routes/TAB_FOCUS', currentScene: tab.name, currentSceneKey: tab.currentKey });
+    // Signed in again each time, focused or not: the shop's pages of these tabs need the session.
+    if (ACCOUNT_BOUND_TABS.includes(tab.name)) void dispatch(loginWithSavedCredentials(true));
+    if (tab.name === 'tabHome' && tab.focused) {
+      void dispatch(navigate('tabHome_Home'));
+      return;
+    }
+    if (tab.name === 'tabMyAccount') dispatch(hideNavBar());
+    defaultHandler();
+  };
+
+/** Signs in again with the saved credentials when the scene belongs to an account-bound tab. */
+export const performLoginForRoute =
+  (sceneName: string): AppThunk =>
+  (dispatch) => {
+    if (ACCOUNT_BOUND_TABS.some((tab) => sceneName.includes(tab))) void dispatch(loginWithSavedCredentials(true));
+  };
