@@ -89,13 +89,16 @@ export const ROUTE_TABLE = {
     Register: { kind: 'RegisterScreen', transition: 'horizontal', title: 'Register' },
     ForgotPassword: { kind: 'ForgotPasswordScreen', title: 'Forgot Password' },
     Settings: { kind: 'SettingsScreen' },
-    PDP: { kind: 'ProductDetailScreen' },
+    PDP: { kind: 'ProductDetailScreen', loader: () => import('../screens/product/ProductDetailScreen') },
     PromotionModal: { kind: 'PromotionScreen' },
     Barcode: { kind: 'BarcodeScreen' },
   },
   modal: {
     SearchSuggestions: { kind: 'SearchSuggestionsScreen' },
-    AddToCartConfirmation: { kind: 'AddToCartConfirmation' },
+    AddToCartConfirmation: {
+      kind: 'AddToCartConfirmation',
+      loader: () => import('../screens/product/AddToCartConfirmationScreen'),
+    },
     ProductImageZoomer: { kind: 'ProductImageZoomer', transition: 'horizontal' },
     ModalPicker: { kind: 'ModalPicker', transition: 'vertical' },
     PersonalisationFAQs: { kind: 'PersonalisationFAQs', transition: 'vertical' },

@@ -7,11 +7,11 @@ afterEach(cleanup);
 
 describe('stand-in screens', () => {
   it.each<[string, object | undefined, string, boolean]>([
-    ['tabHome_PDP', { productColourId: 'ABC12301' }, 'ProductDetailScreen', true],
+    ['tabHome_Barcode', { refresh: true }, 'BarcodeScreen', true],
     ['tabBag_SizeGuide', undefined, 'WebViewScreen', true],
     ['tabHome_Settings', { showTabBar: false }, 'SettingsScreen', false],
     ['SearchSuggestions', undefined, 'SearchSuggestionsScreen', false],
-    ['AddToCartConfirmation', { selectedSizeName: 'M' }, 'AddToCartConfirmation', false],
+    ['ModalPicker', { showIcon: true }, 'ModalPicker', false],
   ])('%s with %o names %s and shows the tab bar: %s', (route, params, name, showsTabBar) => {
     const setParams = vi.fn();
     const Screen = screenFor(route);

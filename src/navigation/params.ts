@@ -86,6 +86,11 @@ export interface ProductImageZoomerParams {
 
 export interface AddToCartConfirmationParams {
   selectedSizeName?: string;
+  /** The product that was added, as it was on its page. */
+  brand?: string;
+  name?: string;
+  /** The added colour's thumbnail. */
+  image?: string;
 }
 
 export interface ModalPickerParams {

@@ -1,4 +1,4 @@
-import type { ColourVariant, Product, SizeVariant } from '../../records/product';
+import type { ColourVariant, Product, SizeVariant } from '../records/product';
 
 // Small product records for the product page's tests: ids shaped as the shop's are (a colour id
 // is the product id and two characters, a size id the colour id and a three-character code).

@@ -3,7 +3,7 @@ import type { ColourVariant, Product } from '../../records/product';
 import { addToBagLabel, showsAddToBag } from './addToBagLabel';
 import { isPreOrder, preOrderDate } from './preOrder';
 import { productPrice } from './productPrice';
-import { colour, product, sizeOf } from './testProducts';
+import { colour, product, sizeOf } from '../../testing/productFixtures';
 
 const sale = { listPrice: '£8.00', listPriceRaw: 8, ticketPrice: '£12.00', ticketPriceRaw: 12 };
 const plain = colour('10000101', 'Red', [['S', '001', { listPrice: '£11.00', listPriceRaw: 11 }], ['M', '002', sale]], {

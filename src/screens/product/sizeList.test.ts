@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { colourStripOrder } from '../../ui/colourStripOrder';
 import { sizeList } from './sizeList';
-import { colour, product } from './testProducts';
+import { colour, product } from '../../testing/productFixtures';
 
 const names = (sizes: { sizeName?: string }[]) => sizes.map((size) => size.sizeName);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colour, product, sizeOf } from './testProducts';
+import { colour, product, sizeOf } from '../../testing/productFixtures';
 import { firstSelection, noSizeChoice, reapplySelection, selectColour, selectSize, type SizeChoice } from './variantSelection';
 
 const red = colour('10000101', 'Red', [['S', '001'], ['M', '002'], ['L', '003']]);

@@ -1,0 +1,248 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { BrandConfig } from '../../config/brand';
+import { __ } from '../../config/strings';
+import { platform } from '../../platform';
+import type { ColourVariant, Product, SizeVariant } from '../../records/product';
+import { navigate } from '../../services/navigation';
+import { showNavBar, showStatusBar } from '../../services/interactionActions';
+import { useAppDispatch } from '../../state/hooks';
+import { SizeGuideLink } from '../../ui/SizeGuideLink';
+import { Text } from '../../ui/Text';
+import { sizeList } from './sizeList';
+import { selectSizeInColour } from './variantLookups';
+
+export type SizePickerProps = {
+  product: Product;
+  currentColour: ColourVariant;
+  selectSize: (size: SizeVariant, inCurrentColour: boolean) => void;
+  selectedSizeID?: string | null;
+  currentSelectedSize: SizeVariant | null;
+  hasSelectedSize: boolean;
+  showWarningMessage?: boolean;
+  /** False keeps the size warning away; the size guide link follows the product alone. */
+  showSizeGuide?: boolean;
+  /** The inside of the size grid; tablets only. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/** One entry of the size list as the colour on screen offers it. */
+export interface SizeEntry {
+  size: SizeVariant;
+  /** The colour on screen's own size of that name. */
+  inColour: SizeVariant | null;
+  chosen: boolean;
+}
+
+const sameName = (a: string | undefined, b: string | undefined) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
+
+function useSizeEntries(product: Product, colour: ColourVariant, chosenSize: SizeVariant | null, hasSelectedSize: boolean): SizeEntry[] {
+  // Listed afresh only for a fresh record: a colour change moves the marks, not the list.
+  const sizes = useMemo(() => sizeList(product), [product]);
+  return useMemo(
+    () =>
+      sizes.map((size) => ({
+        size,
+        inColour: selectSizeInColour(colour, size.sizeName),
+        chosen: hasSelectedSize && chosenSize !== null && sameName(size.sizeName, chosenSize.sizeName),
+      })),
+    [sizes, colour, chosenSize, hasSelectedSize],
+  );
+}
+
+function press(entry: SizeEntry, selectSize: SizePickerProps['selectSize']) {
+  if (entry.inColour) selectSize(entry.inColour, true);
+  else selectSize(entry.size, false);
+}
+
+type FormProps = {
+  entries: SizeEntry[];
+  selectSize: SizePickerProps['selectSize'];
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/** The sizes as buttons: a scrolling row on a phone, a grid of four on a tablet. */
+export function SizeButtons({ entries, selectSize, contentContainerStyle }: FormProps) {
+  const buttons = entries.map((entry) => {
+    const name = entry.size.sizeName ?? '';
+    return (
+      <TouchableOpacity
+        key={name.toLowerCase()}
+        style={[
+          styles.size,
+          platform.isTablet ? styles.sizeTablet : null,
+          entry.inColour ? null : styles.unavailable,
+          entry.chosen ? styles.chosen : null,
+        ]}
+        onPress={() => press(entry, selectSize)}
+        accessibilityRole="button"
+        accessibilityLabel={entry.inColour ? name : `${name}, not in this colour`}
+        accessibilityState={{ selected: entry.chosen }}
+        aria-selected={entry.chosen}
+        testID={`size-${name}`}
+      >
+        <Text numberOfLines={1} style={[styles.sizeText, entry.inColour ? null : styles.struck, entry.chosen ? styles.chosenText : null]}>
+          {name.toUpperCase()}
+        </Text>
+      </TouchableOpacity>
+    );
+  });
+  if (platform.isTablet) {
+    return (
+      <View style={contentContainerStyle}>
+        <View style={styles.grid}>{buttons}</View>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      scrollEnabled={entries.length > 2}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {buttons}
+    </ScrollView>
+  );
+}
+
+/** The sizes as a drop-down list; a single size is only named. */
+export function SizeDropDown({
+  entries,
+  selectSize,
+  currentSelectedSize,
+  selectedSizeID,
+}: FormProps & Pick<SizePickerProps, 'currentSelectedSize' | 'selectedSizeID'>) {
+  const [open, setOpen] = useState(false);
+  if (entries.length === 1) return <Text style={styles.onlySize}>{entries[0].size.sizeName}</Text>;
+  const caption = selectedSizeID ? (currentSelectedSize?.sizeName ?? '') : __('Please Select');
+  return (
+    <View style={styles.dropDown}>
+      <TouchableOpacity
+        style={styles.dropDownBox}
+        onPress={() => setOpen(!open)}
+        accessibilityRole="button"
+        accessibilityLabel={`Size: ${caption}`}
+        aria-expanded={open}
+      >
+        <Text style={styles.dropDownCaption}>{caption}</Text>
+        <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+          <Path d={open ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="#1A1A1A" />
+        </Svg>
+      </TouchableOpacity>
+      {open ? (
+        <ScrollView style={styles.dropDownList} nestedScrollEnabled>
+          {entries.map((entry) => (
+            <TouchableOpacity
+              key={(entry.size.sizeName ?? '').toLowerCase()}
+              style={styles.dropDownRow}
+              onPress={() => {
+                press(entry, selectSize);
+                setOpen(false);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.size.sizeName}
+            >
+              <Text style={entry.inColour ? styles.dropDownRowText : [styles.dropDownRowText, styles.unavailableText]}>
+                {entry.size.sizeName}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Every size name of the product, marked for the colour on screen; a press hands the size to the
+ * owner, which applies the selection rules. Above it the label or the size warning, and the link
+ * to the size guide.
+ */
+export const SizePicker = memo(function SizePicker({
+  product,
+  currentColour,
+  selectSize,
+  selectedSizeID = null,
+  currentSelectedSize,
+  hasSelectedSize,
+  showWarningMessage = false,
+  showSizeGuide = true,
+  contentContainerStyle,
+}: SizePickerProps) {
+  const dispatch = useAppDispatch();
+  const entries = useSizeEntries(product, currentColour, currentSelectedSize, hasSelectedSize);
+  const openSizeGuide = useCallback(() => {
+    dispatch(showNavBar());
+    dispatch(showStatusBar());
+    void dispatch(navigate('SizeGuide', { path: `${BrandConfig.baseurl}Popup_SizeGuide`, showBackButton: true }));
+  }, [dispatch]);
+
+  return (
+    <View testID="size-picker">
+      <View style={styles.labelRow}>
+        {!showWarningMessage ? <Text style={styles.label}>{__('availableSizes')}</Text> : null}
+        {showWarningMessage && showSizeGuide ? (
+          <Text style={[styles.label, styles.warning]} accessibilityRole="alert">
+            {__('selectSize')}
+          </Text>
+        ) : null}
+        <View style={styles.spacer} />
+        {!product.hideSizeGuide ? <SizeGuideLink onPress={openSizeGuide} /> : null}
+      </View>
+      {BrandConfig.sizePickerDropdown ? (
+        <SizeDropDown
+          entries={entries}
+          selectSize={selectSize}
+          currentSelectedSize={currentSelectedSize}
+          selectedSizeID={selectedSizeID}
+        />
+      ) : (
+        <SizeButtons entries={entries} selectSize={selectSize} contentContainerStyle={contentContainerStyle} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 8 },
+  label: { fontSize: 14, color: '#1A1A1A' },
+  warning: { color: BrandConfig.s1.palRed },
+  spacer: { flex: 1 },
+  row: { paddingHorizontal: 16.5 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16 },
+  size: {
+    height: 40,
+    minWidth: 75,
+    margin: 3.5,
+    borderWidth: 1,
+    borderColor: '#24282B',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  // Four to a row: each takes a quarter less its margins.
+  sizeTablet: { width: '21%' },
+  unavailable: { backgroundColor: '#E1E1E1' },
+  chosen: { backgroundColor: '#000000' },
+  sizeText: { fontWeight: 'bold', color: '#1A1A1A' },
+  struck: { textDecorationLine: 'line-through' },
+  chosenText: { color: '#FFFFFF' },
+  onlySize: { fontWeight: 'bold', color: '#707070', marginHorizontal: 25 },
+  dropDown: { width: '50%' },
+  dropDownBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#999999',
+    marginHorizontal: 25,
+    padding: 8,
+  },
+  dropDownCaption: { flex: 1, color: '#1A1A1A' },
+  dropDownList: { maxHeight: 400, marginHorizontal: 25 },
+  dropDownRow: { paddingVertical: 6 },
+  dropDownRowText: { color: '#1A1A1A' },
+  unavailableText: { color: '#999999', textDecorationLine: 'line-through' },
+});

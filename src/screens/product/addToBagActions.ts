@@ -1,0 +1,67 @@
+import { __ } from '../../config/strings';
+import { platform } from '../../platform';
+import type { PersonalisationLine } from '../../records/basket';
+import { trackEvent } from '../../services/analyticsActions';
+import { fetchBagCount } from '../../services/bagActions';
+import { resetPersonalisation } from '../../services/catalogue/productActions';
+import { productApi } from '../../services/catalogue/productApi';
+import { confirmDyPurchase, confirmDySession, recommendationsKey, trackDyEvent } from '../../services/catalogue/recommendationActions';
+import { DyEvents } from '../../records/recommendations';
+import { callShop } from '../../services/shopApi';
+import type { AppThunk } from '../../state/store';
+import { logPositiveInteraction } from './positiveInteraction';
+import { emptiedRecordValidity, formatPersonalisationItems } from './personalisationLines';
+
+/** The wait after the basket's answer before the confirmation opens. */
+export const CONFIRMATION_DELAY_MS = 200;
+
+export interface BagLineRequest {
+  /** The colour on screen, posted as the colour variant. */
+  colourID: string;
+  selectedSizeID: string;
+  /** The analytics label of the add. */
+  productColourId: string;
+  /** The analytics category of the add. */
+  screenName: string;
+  hasPersonalisation: boolean;
+  /**
+   * Called once the add has gone through and the store has caught up, while the page that asked
+   * is still there to open the confirmation; the owner checks that itself.
+   */
+  onAdded?: () => void;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Posts one bag line for the colour and size on screen. True once the shop took it; after a
+ * failure the shopper is told and the personalisation is kept. The steps after a success belong
+ * to the store and run even when the page has gone in the meantime.
+ */
+export const addLineToBag =
+  ({ colourID, selectedSizeID, productColourId, screenName, hasPersonalisation, onAdded }: BagLineRequest): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    dispatch(trackEvent(screenName, 'Add', { label: productColourId, value: 1, userId: state.user.userId }));
+    let personalisation: PersonalisationLine[] | undefined = [];
+    if (hasPersonalisation) personalisation = formatPersonalisationItems(state.products.personalisationItems);
+    const reply = await callShop(dispatch, getState, productApi.addToBag, colourID, selectedSizeID, 1, personalisation);
+    if (!reply) {
+      platform.alerts.alert('There was a problem', __('addToBagError'), [{ text: 'OK' }]);
+      return false;
+    }
+    await wait(CONFIRMATION_DELAY_MS);
+    dispatch(resetPersonalisation(emptiedRecordValidity));
+    void dispatch(fetchBagCount());
+    dispatch(logPositiveInteraction());
+    onAdded?.();
+    const after = getState();
+    const key = recommendationsKey(after);
+    if (key !== undefined && after.products.isDY) {
+      dispatch(confirmDyPurchase(true));
+      void dispatch(trackDyEvent(DyEvents.add, key));
+    } else {
+      dispatch(confirmDySession(false));
+    }
+    return true;
+  };
