@@ -9,7 +9,7 @@ import { confirmDyPurchase, confirmDySession, recommendationsKey, trackDyEvent }
 import { DyEvents } from '../../records/recommendations';
 import { callShop } from '../../services/shopApi';
 import type { AppThunk } from '../../state/store';
-import { logPositiveInteraction } from './positiveInteraction';
+import { logPositiveInteraction } from '../../services/ratingActions';
 import { emptiedRecordValidity, formatPersonalisationItems } from './personalisationLines';
 
 /** The wait after the basket's answer before the confirmation opens. */

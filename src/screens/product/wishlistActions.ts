@@ -8,7 +8,7 @@ import { navigate } from '../../services/navigation';
 import { callShop } from '../../services/shopApi';
 import type { AppThunk } from '../../state/store';
 import { formatPersonalisationItems } from './personalisationLines';
-import { logPositiveInteraction } from './positiveInteraction';
+import { logPositiveInteraction } from '../../services/ratingActions';
 
 /** The wishlist line of that size; line ids and variant ids may come as numbers. */
 export function wishlistLineOf(wishlist: readonly WishlistLine[] | undefined, sizeVariantId: string): WishlistLine | undefined {
