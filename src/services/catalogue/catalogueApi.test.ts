@@ -8,6 +8,7 @@ import { BAG_TIMEOUT_MS, REQUEST_TIMEOUT_MS, shopApi, shopCall } from '../shopAp
 import { awaitUserOrders } from './orderApi';
 import { productApi } from './productApi';
 import { recommendationApi } from './recommendationApi';
+import { getSearchSuggestionsObject } from './suggestionApi';
 import { reviewApi } from './reviewApi';
 import { wishlistApi } from './wishlistApi';
 
@@ -103,7 +104,7 @@ const endpoints: Endpoint[] = [
   },
   {
     name: 'getSearchSuggestionsObject',
-    call: (h) => h.dispatch(shopCall(productApi.getSearchSuggestionsObject)),
+    call: (h) => h.dispatch(shopCall(getSearchSuggestionsObject)),
     method: 'GET',
     url: `${api}productlist/v1/searchsuggestions`,
     headers: app,

@@ -8,13 +8,16 @@ import { productLoaded, selectVariant, setPersonalisation } from '../../state/pr
 import type { AppThunk } from '../../state/store';
 import { navigate } from '../navigation';
 import { callShop, shopApi } from '../shopApi';
-import { productApi } from './productApi';
+import { getSearchSuggestionsObject } from './suggestionApi';
 import { filterSuggestions } from './suggestions';
-import { wishlistApi } from './wishlistApi';
 
 export { selectVariant };
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+// The start-up and the sign-in use this module for the suggestions and the wishlist; the product
+// and wishlist endpoints load when first asked for, so the app's first screen does not carry them.
+const productEndpoints = () => import('./productApi').then((module) => module.productApi);
 
 /**
  * Makes the product the current one. A product already loaded this run under exactly this id is
@@ -30,7 +33,8 @@ export const loadProduct =
       return;
     }
     const requestId = dispatch(shopApi.addRequest());
-    const product = await callShop(dispatch, getState, productApi.getProduct(id));
+    const { getProduct } = await productEndpoints();
+    const product = await callShop(dispatch, getState, getProduct(id));
     if (isProduct(product)) {
       dispatch(productLoaded(product));
       return;
@@ -54,14 +58,16 @@ export const loadProductLookDetails =
       dispatch({ type: 'products/LOAD_LOOK_DETAILS' });
       return;
     }
-    const lookDetails = await callShop(dispatch, getState, productApi.getLookDetails, lookId);
+    const { getLookDetails } = await productEndpoints();
+    const lookDetails = await callShop(dispatch, getState, getLookDetails, lookId);
     dispatch({ type: 'products/LOAD_LOOK_DETAILS', lookDetails });
   };
 
 export const loadEmbloSpecification =
   (id: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const embloSpec = await callShop(dispatch, getState, productApi.getEmbloSpecification, id);
+    const { getEmbloSpecification } = await productEndpoints();
+    const embloSpec = await callShop(dispatch, getState, getEmbloSpecification, id);
     dispatch({ type: 'products/LOAD_EMBLO_SPEC', embloSpec });
   };
 
@@ -86,6 +92,7 @@ export const resetPersonalisation =
 
 /** Reads the wishlist's lines again; after a failure the store holds none. */
 export const updateWishlist = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const { wishlistApi } = await import('./wishlistApi');
   const wishlist = await callShop(dispatch, getState, wishlistApi.fetchWishListContents);
   dispatch({ type: 'products/UPDATE_WISHLIST', wishlist });
 };
@@ -94,7 +101,7 @@ const isSuggestion = (entry: unknown): entry is SearchSuggestion => isRecord(ent
 
 /** Fetches every suggestion once; a failed fetch leaves both lists empty. */
 export const getSearchSuggestions = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const reply = await callShop(dispatch, getState, productApi.getSearchSuggestionsObject);
+  const reply = await callShop(dispatch, getState, getSearchSuggestionsObject);
   const suggestions = Array.isArray(reply) ? (reply as unknown[]).filter(isSuggestion) : [];
   dispatch({ type: 'products/GET_SEARCH_SUGGESTIONS', suggestions });
 };

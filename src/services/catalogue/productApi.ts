@@ -1,7 +1,7 @@
 import type { PersonalisationLine } from '../../records/basket';
 import type { PersonalisationDetails } from '../../records/personalisation';
 import type { EmbloSpecification, Product, ProductLook } from '../../records/product';
-import type { ProductListQuery, ProductListResponse, SearchSuggestion } from '../../records/productList';
+import type { ProductListQuery, ProductListResponse } from '../../records/productList';
 import { NETWORK_UNREACHABLE } from '../../platform';
 import { appHeaders, sameForAll, shopEndpoint } from '../shopApi';
 import {
@@ -10,7 +10,6 @@ import {
   getLookDetailsRequest,
   getPersonalisationDetailsRequest,
   getProductRequest,
-  getSearchSuggestionsRequest,
   productsForCategoryRequest,
   searchProductsRequest,
 } from './productRequests';
@@ -66,22 +65,22 @@ function getProduct(id: string) {
 }
 
 /** As `getProduct`, for the scanner: no request id, and failures are only logged. */
-const getProductWithoutGlobalError = shopEndpoint(
+const getProductWithoutGlobalError = /* @__PURE__ */ shopEndpoint(
   { registers: false, failures: (error) => sameForAll({ logged: `getProductWithoutGlobalError failed: ${error.message}` }) },
   (id: string) => apiData<Product>(getProductRequest(id, appHeaders(), false)),
 );
 
-const getLookDetails = shopEndpoint(
+const getLookDetails = /* @__PURE__ */ shopEndpoint(
   { registers: false, failures: (error) => sameForAll({ logged: `getLookDetails failed: ${error.message}` }) },
   (lookId: string) => parsedBody<ProductLook>(getLookDetailsRequest(lookId, appHeaders())),
 );
 
-const getPersonalisationDetails = shopEndpoint(
+const getPersonalisationDetails = /* @__PURE__ */ shopEndpoint(
   { registers: true, failures: () => sameForAll({ registered: 'Failed to get Personalisation' }) },
   (colourId: string) => parsedBody<PersonalisationDetails>(getPersonalisationDetailsRequest(colourId, appHeaders())),
 );
 
-const getEmbloSpecification = shopEndpoint(
+const getEmbloSpecification = /* @__PURE__ */ shopEndpoint(
   { registers: false, failures: (error) => sameForAll({ logged: error.cause }) },
   (id: string) => apiData<EmbloSpecification>(getEmbloSpecificationRequest(id, appHeaders())),
 );
@@ -92,7 +91,7 @@ const isSuccess = (status: number) => status >= 200 && status < 300;
  * Adds a line to the bag: the reply when the shop took it (2xx). Any other status is a failure,
  * so a refused line is never counted as added.
  */
-const addToBag = shopEndpoint(
+const addToBag = /* @__PURE__ */ shopEndpoint(
   { registers: true, failures: () => sameForAll({ registered: 'Failed to add to bag' }) },
   (
     colourVariantId: string,
@@ -103,17 +102,7 @@ const addToBag = shopEndpoint(
     wholeReply(addToBagRequest(colourVariantId, sizeVariantId, quantity, personalisation, appHeaders()), isSuccess),
 );
 
-/** Every search suggestion, or null (404, 400). */
-const getSearchSuggestionsObject = shopEndpoint(
-  {
-    registers: false,
-    failures: (error) => sameForAll({ logged: `Fetch Search Auto Complete Terms Failed ${error.text}` }),
-  },
-  () => apiData<SearchSuggestion[]>(getSearchSuggestionsRequest(appHeaders())),
-);
-
-
-export const productApi = Object.freeze({
+export const productApi = /* @__PURE__ */ Object.freeze({
   productsForCategory,
   searchProducts,
   getProduct,
@@ -122,5 +111,4 @@ export const productApi = Object.freeze({
   getPersonalisationDetails,
   getEmbloSpecification,
   addToBag,
-  getSearchSuggestionsObject,
 });

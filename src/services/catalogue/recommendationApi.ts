@@ -13,13 +13,13 @@ const rules = {
 
 type Id = string | null | undefined;
 
-const getRecommendationsApi = shopEndpoint(
+const getRecommendationsApi = /* @__PURE__ */ shopEndpoint(
   rules,
   (pageId: string, userId: Id, sessionId: Id, ip: string | undefined, locale: string, key: string, userAgent: string | undefined) =>
     parsedBody<DyChooseResponse>(chooseRequest(pageId, userId, sessionId, ip, locale, key, userAgent)),
 );
 
-const sendDyEngagementApi = shopEndpoint(
+const sendDyEngagementApi = /* @__PURE__ */ shopEndpoint(
   rules,
   (
     productId: string,
@@ -33,8 +33,8 @@ const sendDyEngagementApi = shopEndpoint(
   ) => parsedBody<unknown>(engagementRequest(productId, slotId, decisionId, userId, sessionId, ip, key, userAgent)),
 );
 
-const sendDyEventApi = shopEndpoint(rules, (userId: Id, sessionId: Id, ip: string | undefined, event: DyEvent, key: string) =>
+const sendDyEventApi = /* @__PURE__ */ shopEndpoint(rules, (userId: Id, sessionId: Id, ip: string | undefined, event: DyEvent, key: string) =>
   parsedBody<unknown>(eventRequest(userId, sessionId, ip, event, key)),
 );
 
-export const recommendationApi = Object.freeze({ getRecommendationsApi, sendDyEngagementApi, sendDyEventApi });
+export const recommendationApi = /* @__PURE__ */ Object.freeze({ getRecommendationsApi, sendDyEngagementApi, sendDyEventApi });

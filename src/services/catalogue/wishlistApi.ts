@@ -9,19 +9,19 @@ import {
 } from './wishlistRequests';
 
 /** Adds a size to the wishlist: the reply of any status but a 5xx. */
-const addToWishlist = shopEndpoint(
+const addToWishlist = /* @__PURE__ */ shopEndpoint(
   { registers: true, failures: () => sameForAll({ registered: 'Failed to add to wishlist' }) },
   (sizeVariantId: string, personalisation?: PersonalisationLine[] | null, quantity?: number) =>
     wholeReply(addToWishlistRequest(sizeVariantId, personalisation, quantity, appHeaders())),
 );
 
-const removeItemFromWishlist = shopEndpoint(
+const removeItemFromWishlist = /* @__PURE__ */ shopEndpoint(
   { registers: true, failures: () => sameForAll({ registered: 'Failed to remove item from wishlist' }) },
   (lineItemId: string | number) => wholeReply(removeItemFromWishlistRequest(lineItemId, appHeaders())),
 );
 
 /** The wishlist's lines; a reply that is no basket (no `lines`) is a failure. */
-const fetchWishListContents = shopEndpoint(
+const fetchWishListContents = /* @__PURE__ */ shopEndpoint(
   { registers: true, failures: (error) => sameForAll({ registered: `Failed to Fetch Wishlist - ${error.text}` }) },
   async (): Promise<ShopResult<WishlistLine[]>> => {
     const reply = await parsedBody<unknown>(fetchWishListContentsRequest(appHeaders()));
@@ -31,4 +31,4 @@ const fetchWishListContents = shopEndpoint(
   },
 );
 
-export const wishlistApi = Object.freeze({ addToWishlist, removeItemFromWishlist, fetchWishListContents });
+export const wishlistApi = /* @__PURE__ */ Object.freeze({ addToWishlist, removeItemFromWishlist, fetchWishListContents });
