@@ -14,6 +14,7 @@ import {
   type LoginSource,
 } from '../state/user';
 import { clearWishlist } from '../state/products';
+import { resetUserOrdersAction } from '../state/orders';
 import { CREDENTIALS_ENTRY, login as loginRequest, logout } from './accountApi';
 import { setUserProperty } from './analyticsActions';
 import { fetchBagCount, resetBagCount } from './bagActions';
@@ -204,6 +205,7 @@ export const userLogout =
 
 export const postLogout = (): AppThunk => (dispatch) => {
   dispatch(clearWishlist());
+  dispatch(resetUserOrdersAction());
   dispatch(resetBagCount());
   void dispatch(changePushNotificationUser());
   dispatch(setUserProperty('logged_in', 'false'));

@@ -9,6 +9,7 @@ import type { RootAction } from '../../state/store';
 import { withShopHarness, type ShopHarness } from '../../testing/shopHarness';
 import { installNavigation } from '../navigation';
 import { REQUEST_TIMEOUT_MS } from '../shopApi';
+import { postLogout } from '../userActions';
 import { requestScannedProduct } from './barcodeActions';
 import { getUserOrders, resetUserOrders } from './orderActions';
 import {
@@ -205,6 +206,14 @@ describe('orders', () => {
     await h.dispatch(getUserOrders(h.store.getState().orders.currentSearchPage));
     expect(h.fake.http.requests.map((request) => request.url)).toEqual([pageUrl(1), pageUrl(2), pageUrl(1)]);
     expect(h.store.getState().orders).toMatchObject({ currentSearchPage: 2, allOrders: [{ trackingNumber: 'T' }] });
+  });
+
+  it('forgets the orders when the shopper has signed out', async () => {
+    const h = await start();
+    h.fake.http.route('GET', /orderhistory/, { body: { totalRecords: 1, searchResult: [{ status: 'In Transit', trackingNumber: 'T' }] } });
+    await h.dispatch(getUserOrders(1));
+    h.dispatch(postLogout());
+    expect(h.store.getState().orders).toEqual({ allOrders: [], currentSearchPage: 1 });
   });
 
   it.each([
