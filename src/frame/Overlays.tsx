@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { NetworkBanner } from './chrome/NetworkBanner';
+import { TourCards } from './TourCards';
 
 /**
  * The places above every screen, modal screens included: the network banner, then the tour
@@ -11,7 +12,9 @@ export function Overlays() {
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-network-banner">
         <NetworkBanner />
       </View>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-tour-cards" />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-tour-cards">
+        <TourCards />
+      </View>
     </>
   );
 }

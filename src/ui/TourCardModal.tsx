@@ -38,7 +38,7 @@ export const TourCardModal = memo(function TourCardModal({
 }: TourCardModalProps) {
   const dismissable = dismissLabel !== undefined && onPressDismiss !== undefined;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={keepOpen} supportedOrientations={ORIENTATIONS}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={keepOpen} supportedOrientations={ORIENTATIONS}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID} aria-modal accessibilityViewIsModal>
           <View style={styles.upper}>
