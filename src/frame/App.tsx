@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import type { NavigatorTree } from '../navigation/navigator';
 import { installNavigation } from '../services/navigation';
-import { startConnectionListener, stopConnectionListener } from '../services/networkActions';
 import { stateStore } from '../state/store';
-import { AppNavigator } from './AppNavigator';
+import { startLifecycle } from './appLifecycle';
+import { AppNavigator, navigationRef } from './AppNavigator';
 import { onNavigationStateChange } from './navigationHelpers';
 import { frameNavigation, setTopLevelNavigator } from './navigationActions';
 import { Overlays } from './Overlays';
@@ -18,11 +18,11 @@ installNavigation(frameNavigation);
 /** The root: store, the restore gate, then the navigator with the overlays drawn above it. */
 export function App() {
   const { store, persistor } = stateStore;
-  // Reachability reports reach the store before the restore completes; only drawing waits for it.
+  // Platform events reach the store before the restore completes; only drawing waits for it.
   useEffect(() => {
-    startConnectionListener(store.dispatch);
-    return stopConnectionListener;
-  }, [store]);
+    const lifecycle = startLifecycle(store, persistor, () => navigationRef.isReady() && navigationRef.canGoBack(), () => navigationRef.goBack());
+    return lifecycle.stop;
+  }, [store, persistor]);
   const recordNavigation = useCallback(
     (prev: NavigatorTree | undefined, next: NavigatorTree | undefined) => onNavigationStateChange(prev, next, store.dispatch),
     [store],

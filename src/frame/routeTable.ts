@@ -57,9 +57,9 @@ export const ROUTE_TABLE = {
     tabHome: {
       label: 'Home',
       screens: {
-        Home: { kind: 'HomeScreen' },
+        Home: { kind: 'HomeScreen', loader: () => import('../screens/shop/HomeScreen') },
         Welcome: { kind: 'WelcomeScreen', transition: 'horizontal' },
-        Splash: { kind: 'SplashScreen' },
+        Splash: { kind: 'SplashScreen', loader: () => import('../screens/shop/SplashScreen') },
         About: { kind: 'AboutScreen' },
       },
     },

@@ -1,4 +1,5 @@
 import type { BackHandler } from './types';
+import { webSettings } from './webSettings.web';
 
 // The browser's back (button or swipe) plays the hardware back button. The app keeps one history
 // entry of its own above the page's: a back press pops it, the listeners are asked newest first,
@@ -49,8 +50,12 @@ function install(): void {
   window.addEventListener('popstate', onPopState);
 }
 
+// Only a browser playing Android has a back button of the app's; playing iOS its back is the browser's.
+const playsAndroid = () => webSettings().os === 'android';
+
 export const backHandler: BackHandler = {
   addListener: (listener) => {
+    if (!playsAndroid()) return { remove: () => {} };
     install();
     const entry = () => listener();
     listeners.push(entry);

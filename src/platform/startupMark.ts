@@ -1,0 +1,2 @@
+/** Native builds keep no start-up mark. */
+export function markAppReady(): void {}
