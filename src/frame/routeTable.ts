@@ -67,11 +67,19 @@ export const ROUTE_TABLE = {
     tabBag: {
       label: 'Bag',
       screens: {
-        Bag: { kind: 'BagScreen' },
-        Checkout: { kind: 'CheckoutScreen', title: 'Checkout', closeButton: true },
+        Bag: { kind: 'BagScreen', loader: () => import('../screens/shop/BagScreen') },
+        Checkout: {
+          kind: 'CheckoutScreen',
+          title: 'Checkout',
+          closeButton: true,
+          loader: () => import('../screens/shop/CheckoutScreen'),
+        },
       },
     },
-    tabWishlist: { label: 'Wishlist', screens: { Wishlist: { kind: 'WishlistScreen' } } },
+    tabWishlist: {
+      label: 'Wishlist',
+      screens: { Wishlist: { kind: 'WishlistScreen', loader: () => import('../screens/shop/WishlistScreen') } },
+    },
     tabMyAccount: {
       label: 'My Account',
       screens: {
@@ -81,13 +89,17 @@ export const ROUTE_TABLE = {
     },
   },
   shared: {
-    WebView: { kind: 'WebViewScreen' },
+    WebView: { kind: 'WebViewScreen', loader: () => import('../screens/shop/WebViewScreen') },
     ProductList: { kind: 'ProductListScreen', transition: 'horizontalFromListRoot' },
-    SizeGuide: { kind: 'WebViewScreen' },
+    SizeGuide: { kind: 'WebViewScreen', loader: () => import('../screens/shop/WebViewScreen') },
     Login: { kind: 'LoginScreen', transition: 'horizontal', title: 'Login' },
     Notifications: { kind: 'NotificationsScreen', transition: 'vertical' },
     Register: { kind: 'RegisterScreen', transition: 'horizontal', title: 'Register' },
-    ForgotPassword: { kind: 'ForgotPasswordScreen', title: 'Forgot Password' },
+    ForgotPassword: {
+      kind: 'ForgotPasswordScreen',
+      title: 'Forgot Password',
+      loader: () => import('../screens/shop/ForgotPasswordScreen'),
+    },
     Settings: { kind: 'SettingsScreen' },
     PDP: { kind: 'ProductDetailScreen', loader: () => import('../screens/product/ProductDetailScreen') },
     PromotionModal: { kind: 'PromotionScreen' },

@@ -8,7 +8,7 @@ afterEach(cleanup);
 describe('stand-in screens', () => {
   it.each<[string, object | undefined, string, boolean]>([
     ['tabHome_Barcode', { refresh: true }, 'BarcodeScreen', true],
-    ['tabBag_SizeGuide', undefined, 'WebViewScreen', true],
+    ['tabHome_About', undefined, 'AboutScreen', true],
     ['tabHome_Settings', { showTabBar: false }, 'SettingsScreen', false],
     ['SearchSuggestions', undefined, 'SearchSuggestionsScreen', false],
     ['ModalPicker', { showIcon: true }, 'ModalPicker', false],

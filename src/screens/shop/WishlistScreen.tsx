@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BrandConfig } from '../../config/brand';
+import { __ } from '../../config/strings';
+import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';
+import { trackScreenView } from '../../services/analyticsActions';
+import { updateWishlist } from '../../services/catalogue/productActions';
+import { navigate } from '../../services/navigation';
+import { endSlowConnectionCheck } from '../../services/networkActions';
+import { loginWithSavedCredentials } from '../../services/userActions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import { showNavBar } from '../../state/interaction';
+import { Text } from '../../ui/Text';
+import { ThemeButton } from '../../ui/ThemeButton';
+import { AccountWebView } from '../../web/shopWebViews';
+import { type ShopScreenProps, shopWebViewAccount, SignInPromptStyles, useHardwareBack, useIsCurrentScene, useScreenBase } from './screenBase';
+
+interface Watched {
+  isCurrent: boolean;
+  loggedInDate: unknown;
+  back: boolean;
+  tabDoubleFocus: boolean;
+}
+
+function sameDate(a: unknown, b: unknown): boolean {
+  const time = (date: unknown) => (date instanceof Date ? date.getTime() : date);
+  return time(a) === time(b);
+}
+
+/** The wishlist page's address: the base URL and the wishlist path with exactly one "/" between. */
+export function wishlistPath(appConfig: Record<string, unknown> | undefined): string {
+  const configured = appConfig?.WishlistUrl;
+  const path = typeof configured === 'string' && configured !== '' ? configured : BrandConfig.wishlist;
+  return `${BrandConfig.baseurl}${path.replace(/^\/+/, '')}`;
+}
+
+/** The shop's wishlist page for a signed-in shopper; a sign-in prompt otherwise. */
+export default function WishlistScreen({ route, navigation }: ShopScreenProps): ReactElement {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { onLayout } = useScreenBase();
+  const isCurrent = useIsCurrentScene(route.key);
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  const loggedInDate = useAppSelector((state) => state.user.loggedInDate);
+  const back = useAppSelector((state) => state.routes.back);
+  const tabDoubleFocus = useAppSelector((state) => state.routes.tabDoubleFocus);
+  const [path] = useState(() => wishlistPath(store.getState().config.appConfig));
+  const reloaded = useRef(false);
+
+  useHardwareBack(navigation, () => {
+    if (!isCurrent) return false;
+    void dispatch(navigate('tabHome_Home'));
+    return true;
+  });
+
+  useEffect(() => {
+    dispatch(trackScreenView('Wishlist'));
+    navigation.setParams({ showTabBar: true });
+    void dispatch(loginWithSavedCredentials());
+    dispatch(endSlowConnectionCheck());
+    void dispatch(updateWishlist());
+    return () => void dispatch(updateWishlist());
+  }, [dispatch, navigation]);
+
+  const watched: Watched = { isCurrent, loggedInDate, back, tabDoubleFocus };
+  const before = useRef(watched);
+  useEffect(() => {
+    const old = before.current;
+    before.current = watched;
+    const rebuild = () => {
+      reloaded.current = true;
+      void dispatch(navigate('tabWishlist_Wishlist', { pop: true, push: true }));
+    };
+    if (!old.isCurrent && !watched.isCurrent) {
+      reloaded.current = false;
+      return;
+    }
+    if (!old.isCurrent && watched.isCurrent) {
+      dispatch(showNavBar());
+      navigation.setParams({ showTabBar: true });
+    }
+    if (old.isCurrent && watched.loggedInDate && !sameDate(watched.loggedInDate, old.loggedInDate) && !reloaded.current) rebuild();
+    if ((!old.back && watched.back) || (!old.tabDoubleFocus && watched.tabDoubleFocus)) rebuild();
+  });
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      {isLoggedIn ? (
+        <AccountWebView
+          navigation={navigation}
+          path={path}
+          pageName="Wishlist"
+          isCurrentScene={isCurrent}
+          account={shopWebViewAccount}
+          ErrorView={NetworkErrorView}
+        />
+      ) : (
+        <>
+          <View style={SignInPromptStyles.header}>
+            <Text style={SignInPromptStyles.text}>{__('signInCTA')}</Text>
+            <ThemeButton type="primary" accessibilityLabel={__('Login')} onPress={() => void dispatch(navigate('Login'))}>
+              {__('Login')}
+            </ThemeButton>
+            <ThemeButton type="secondary" accessibilityLabel={__('Register')} onPress={() => void dispatch(navigate('Register', { direct: true }))}>
+              {__('Register')}
+            </ThemeButton>
+          </View>
+          <View style={SignInPromptStyles.content} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,97 @@
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { BrandConfig } from '../../config/brand';
+import { platform } from '../../platform';
+import { fetchBagCount } from '../../services/bagActions';
+import { setDimensionsFromLayout, type LayoutEvent } from '../../services/deviceActions';
+import { loginWithSavedCredentials, postLogout, userLogout } from '../../services/userActions';
+import type { AppThunk } from '../../state/store';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { LoadingView } from '../../ui/LoadingView';
+import type { ShopWebViewAccount } from '../../web/ShopWebView';
+
+// What the main screens share: operations bound once, so they can be handed to views as callbacks.
+
+export interface ScreenBase {
+  /** Refreshes the bag count, spaced from the last count. */
+  fetchBagCount: () => void;
+  /** The screen area's size and orientation go to the device slice. */
+  onLayout: (event: LayoutEvent) => void;
+  renderLoadingView: () => ReactElement;
+}
+
+export function useScreenBase(): ScreenBase {
+  const dispatch = useAppDispatch();
+  return useMemo(
+    () => ({
+      fetchBagCount: () => void dispatch(fetchBagCount()),
+      onLayout: (event: LayoutEvent) => dispatch(setDimensionsFromLayout(event)),
+      renderLoadingView: () => <LoadingView />,
+    }),
+    [dispatch],
+  );
+}
+
+/** Whether the screen of this route is the current scene. */
+export function useIsCurrentScene(routeKey: string): boolean {
+  return useAppSelector((state) => state.routes.currentSceneKey === routeKey);
+}
+
+interface FocusEvents {
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/** What these screens use of their navigation; the web views only need to know they have one. */
+export interface ShopScreenNavigation extends FocusEvents {
+  setParams(params: { showTabBar: boolean }): void;
+}
+
+/** A screen's route and navigation, whichever route of the screen it is shown under. */
+export interface ShopScreenProps<Params extends object = object> {
+  route: { key: string; name: string; params?: Params };
+  navigation: ShopScreenNavigation;
+}
+
+/**
+ * The hardware back button goes to `onBack` while the screen has the focus; `onBack` says whether
+ * it took the press. The latest `onBack` is the one called.
+ */
+export function useHardwareBack(navigation: FocusEvents, onBack: () => boolean): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    let subscription: { remove(): void } | null = null;
+    const remove = () => {
+      subscription?.remove();
+      subscription = null;
+    };
+    const offFocus = navigation.addListener('focus', () => {
+      remove();
+      subscription = platform.backHandler.addListener(() => latest.current());
+    });
+    const offBlur = navigation.addListener('blur', remove);
+    return () => {
+      offFocus();
+      offBlur();
+      remove();
+    };
+  }, [navigation]);
+}
+
+/** The sign-in prompt of the checkout, wishlist and account screens. */
+export const SignInPromptStyles = StyleSheet.create({
+  header: { flex: 4, backgroundColor: '#f2f2f2', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  content: { flex: 6 },
+  text: { color: BrandConfig.textColour, fontSize: 16, textAlign: 'center', marginBottom: 20 },
+});
+
+/** How the account pages' sign-out and sign-in links reach the app's own sign-in. */
+export const shopWebViewAccount: ShopWebViewAccount = {
+  logout: (): AppThunk<Promise<void>> => async (dispatch) => {
+    await dispatch(userLogout());
+    dispatch(postLogout());
+  },
+  loginWithSavedCredentials: () => loginWithSavedCredentials(),
+};
