@@ -5,6 +5,7 @@ import { createReadStream, readFileSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import { randomUUID } from 'node:crypto';
 import zlib from 'node:zlib';
 import { parseShopOrigin, proxyToShop } from './proxy.mjs';
 
@@ -161,6 +162,75 @@ function receiveAnalytics(req, res, log) {
 
 const logAnalytics = (record) => console.log(`analytics ${JSON.stringify(record)}`);
 
+const PUSH_BODY_LIMIT = 16 * 1024;
+const PUSH_KEEPALIVE_MS = 25_000;
+
+// Push notifications for the browser build: each open page keeps a stream here, and a payload
+// posted to /__app/push (by the demo shop's push command or a test) goes to every stream, or to
+// the one whose token `?token=` names. The stream's first event names the page's token.
+function pushStreams() {
+  const streams = new Map();
+  const open = (req, res) => {
+    if (req.method !== 'GET') {
+      res.writeHead(405, { allow: 'GET' }).end();
+      return;
+    }
+    const token = randomUUID();
+    res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive' });
+    res.write(`event: token\ndata: ${token}\n\n`);
+    const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), PUSH_KEEPALIVE_MS);
+    streams.set(token, res);
+    req.on('close', () => {
+      clearInterval(keepAlive);
+      streams.delete(token);
+    });
+  };
+  const post = (req, res, search) => {
+    if (req.method !== 'POST') {
+      res.writeHead(405, { allow: 'POST' }).end();
+      return;
+    }
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > PUSH_BODY_LIMIT) {
+        res.writeHead(413).end();
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (res.headersSent) return;
+      let payload;
+      try {
+        payload = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      } catch {
+        payload = undefined;
+      }
+      if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
+        res.writeHead(400, { 'content-type': 'application/json' }).end(JSON.stringify({ Message: 'The payload must be a JSON record' }));
+        return;
+      }
+      const only = new URLSearchParams(search).get('token');
+      const line = `data: ${JSON.stringify(payload)}\n\n`;
+      let delivered = 0;
+      for (const [token, stream] of streams) {
+        if (only && token !== only) continue;
+        stream.write(line);
+        delivered += 1;
+      }
+      res.writeHead(202, { 'content-type': 'application/json' }).end(JSON.stringify({ delivered }));
+    });
+  };
+  const closeAll = () => {
+    for (const stream of streams.values()) stream.end();
+    streams.clear();
+  };
+  return { open, post, closeAll };
+}
+
 export function createAppHost(options = {}) {
   const onAnalytics = options.onAnalytics ?? logAnalytics;
   const root = path.resolve(here, '..', options.dist ?? process.env.APP_DIST ?? 'dist');
@@ -168,7 +238,8 @@ export function createAppHost(options = {}) {
   const bridge = readFileSync(path.join(here, 'bridge.js'));
   const compressed = compressedFiles();
   const publicUrl = options.publicUrl ?? (process.env.APP_PUBLIC_URL || undefined);
-  return http.createServer((req, res) => {
+  const pushes = pushStreams();
+  const server = http.createServer((req, res) => {
     const target = req.url ?? '/';
     // Origin-form targets only: an absolute URL here would ask this host to be a proxy for any site.
     if (!target.startsWith('/')) {
@@ -184,6 +255,10 @@ export function createAppHost(options = {}) {
       serveApp(req, res, pathname, root, compressed).catch(() => (res.headersSent ? res.destroy() : res.writeHead(500).end()));
     } else if (pathname === '/__app/analytics') {
       receiveAnalytics(req, res, onAnalytics);
+    } else if (pathname === '/__app/push/stream') {
+      pushes.open(req, res);
+    } else if (pathname === '/__app/push') {
+      pushes.post(req, res, search);
     } else if (pathname === '/__app/bridge.js') {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'content-length': bridge.length });
       res.end(req.method === 'HEAD' ? undefined : bridge);
@@ -191,6 +266,8 @@ export function createAppHost(options = {}) {
       proxyToShop(req, res, shop, publicUrl);
     }
   });
+  server.on('close', pushes.closeAll);
+  return server;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
