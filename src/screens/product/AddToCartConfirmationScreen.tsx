@@ -26,7 +26,7 @@ export const raw = Object.freeze({
   bagLink: { color: s1.primaryColour, textTransform: 'uppercase', fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5, marginTop: 8 },
 } as const);
 
-export const AddToCartConfirmationStyles = StyleSheet.create(raw);
+export const AddToCartConfirmationStyles = StyleSheet.create({ ...raw });
 const styles = AddToCartConfirmationStyles;
 
 function CloseIcon() {
@@ -53,7 +53,7 @@ export default function AddToCartConfirmationScreen({ route }: Pick<ScreenProps<
 
   return (
     <View style={StyleSheet.absoluteFill} testID="add-to-cart-confirmation">
-      <TouchableWithoutFeedback onPress={back} accessibilityRole="button" accessibilityLabel="Close">
+      <TouchableWithoutFeedback onPress={back} accessibilityRole="button" accessibilityLabel="Back to the product">
         <View style={styles.backdrop} />
       </TouchableWithoutFeedback>
       <View style={styles.sheet} accessibilityRole="summary">
