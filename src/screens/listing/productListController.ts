@@ -4,6 +4,8 @@ import type { OS } from '../../platform';
 import type { ChildCategory, FilterGroup, FilterValue, ProductListQuery } from '../../records/productList';
 import type { Orientation } from '../../state/device';
 import type { UrlTypeResult } from '../../state/cache';
+import type { NavigationParams } from '../../navigation/params';
+import type { Navigate } from '../../navigation/routes';
 import {
   absoluteRedirect,
   mapSortOptionNames,
@@ -85,7 +87,7 @@ export interface ProductListDeps {
   /** The router's own route for a shop link. */
   lookupNativeView(url: string): Promise<{ hasNativeView?: boolean; action?: string; params?: Record<string, unknown> }>;
   loadProduct(colourId: string): void;
-  navigate(name: string, params?: Record<string, unknown>): void;
+  navigate: Navigate<void>;
   trackScreenView(name: string): void;
   trackEvent(category: string, action: string, params: Record<string, unknown>): void;
   prefetchImage(url: string): void;
@@ -132,7 +134,7 @@ export class ProductListController {
   private readonly retries = new Map<number, unknown>();
   private disposed = false;
   private push: boolean;
-  panel: PanelHandle | null = null;
+  private panel: PanelHandle | null = null;
 
   constructor(
     private readonly deps: ProductListDeps,
@@ -341,7 +343,8 @@ export class ProductListController {
       this.set({ fetchingNewProducts: false });
       const view = await this.deps.lookupNativeView(url);
       if (this.disposed) return;
-      if (view.hasNativeView && view.action) this.deps.navigate(view.action, view.params);
+      // The router names routes of the app's own table.
+      if (view.hasNativeView && view.action) this.deps.navigate(view.action as 'refresh', view.params as NavigationParams);
       else this.deps.navigate('WebView', { path: url });
     }
   };
@@ -414,6 +417,10 @@ export class ProductListController {
   };
 
   // ---- Refine and sort ----
+
+  setPanel(panel: PanelHandle | null): void {
+    this.panel = panel;
+  }
 
   showRefineAndSort = (mode: RefineAndSortMode): void => {
     this.set({ refineAndSortMode: mode });

@@ -1,0 +1,164 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  StyleSheet,
+  TouchableHighlight,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { BrandConfig } from '../../config/brand';
+import { fixRelativeImage } from '../../lib/utils';
+import { platform } from '../../platform';
+import type { Orientation } from '../../state/device';
+import { Text } from '../../ui/Text';
+import { tileSize, type ListRow, type ProductLayout } from './listModel';
+import { ProductBrandAndName } from './ProductBrandAndName';
+import type { TileFrame } from './productListController';
+import { countTileRender } from './renderProbe';
+
+export type ProductTileProps = {
+  product: ListRow;
+  layout: ProductLayout;
+  device: { width: number; orientation: Orientation };
+  /** The first row's extra margin, from the list. */
+  style?: StyleProp<ViewStyle>;
+  showSashes: boolean;
+  onPress: (event: GestureResponderEvent, frame: TileFrame, product: ListRow) => void;
+};
+
+export interface SashSize {
+  width: number;
+  height: number;
+}
+
+/** A sash's drawn size from its natural size; an image 1 wide stands for no sash. */
+export function sashSize(natural: SashSize, layout: ProductLayout): SashSize | null {
+  if (natural.width === 1) return null;
+  const scale = BrandConfig.sashScale;
+  const columns = layout === 'grid' ? BrandConfig.numberOfGridColumns : 1;
+  return { width: (natural.width * scale) / columns, height: (natural.height * scale) / columns };
+}
+
+// The phone grid splits the window as it was when the app started.
+let startWindowWidth: number | undefined;
+function windowWidthAtStart(): number {
+  startWindowWidth ??= Dimensions.get('window').width;
+  return startWindowWidth;
+}
+
+const IMAGE_SIDE: Record<ProductLayout, number> = { grid: 120, list: 240 };
+
+function ProductTileView({ product, layout, device, style, showSashes, onPress }: ProductTileProps) {
+  countTileRender(product.colourId);
+  const image = useRef<View>(null);
+  const [loadedSash, setSash] = useState<{ key: string; uri: string; size: SashSize } | null>(null);
+  const sashUrl = showSashes && product.imageSashUrl ? fixRelativeImage(product.imageSashUrl) : '';
+  // A sash belongs to the row and layout it was measured for; another row starts without one.
+  const sashKey = `${sashUrl} ${layout} ${product.colourId ?? ''} ${product.orientation}`;
+  const sash = loadedSash?.key === sashKey ? loadedSash : null;
+
+  useEffect(() => {
+    if (!sashUrl) return;
+    let current = true;
+    Image.getSize(
+      sashUrl,
+      (width, height) => {
+        const size = sashSize({ width, height }, layout);
+        if (current && size) setSash({ key: sashKey, uri: sashUrl, size });
+      },
+      // No size, no sash.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [sashUrl, sashKey, layout]);
+
+  const box = tileSize(platform.isTablet, layout, device.orientation, device.width, windowWidthAtStart());
+  const side = IMAGE_SIDE[layout];
+  const imageUri = fixRelativeImage(product.imageLarge);
+  const ticket = product.ticketPrice && product.ticketPrice !== product.price ? product.ticketPrice : '';
+
+  const press = (event: GestureResponderEvent) => {
+    // Measured at the press: the tile may have moved since it was laid out.
+    const target = image.current;
+    if (!target) {
+      onPress(event, { width: 0, height: 0, x: 0, y: 0 }, product);
+      return;
+    }
+    target.measure((_x, _y, width, height, pageX, pageY) => {
+      onPress(event, { width: width || 0, height: height || 0, x: pageX || 0, y: pageY || 0 }, product);
+    });
+  };
+
+  return (
+    <TouchableHighlight
+      style={[styles.tile, { width: box.width, height: box.height }, style]}
+      underlayColor="#FFFFFF"
+      activeOpacity={0.5}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={[product.brand, product.name, product.price].filter(Boolean).join(', ')}
+      testID={`tile-${product.colourId ?? ''}`}
+    >
+      <View style={styles.content}>
+        <View ref={image} style={[styles.imageSlot, { width: side, height: side }]} collapsable={false}>
+          {imageUri ? (
+            <Image source={{ uri: imageUri, width: side, height: side }} style={{ width: side, height: side }} resizeMode="contain" />
+          ) : null}
+        </View>
+        <ProductBrandAndName product={product} containerStyle={[styles.names, layout === 'grid' ? styles.namesGrid : styles.namesList]} />
+        <View style={styles.priceLine}>
+          {product.showFromPriceLabel ? <Text style={styles.from}>From </Text> : null}
+          <Text style={styles.price}>{product.price ?? ''}</Text>
+          {ticket ? <Text style={styles.ticket}>{ticket}</Text> : null}
+        </View>
+        {sash ? (
+          <Image
+            source={{ uri: sash.uri }}
+            style={[styles.sash, { width: sash.size.width, height: sash.size.height }]}
+            resizeMode="contain"
+            testID="tile-sash"
+          />
+        ) : null}
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+/**
+ * A tile draws again only for another product, orientation or layout, or other list inputs: a
+ * page appended or a scroll leaves every shown tile as it is.
+ */
+export function sameTile(before: ProductTileProps, after: ProductTileProps): boolean {
+  return (
+    before.product.colourId === after.product.colourId &&
+    before.product.orientation === after.product.orientation &&
+    before.product.layout === after.product.layout &&
+    before.layout === after.layout &&
+    before.device.width === after.device.width &&
+    before.device.orientation === after.device.orientation &&
+    before.style === after.style &&
+    before.showSashes === after.showSashes &&
+    before.onPress === after.onPress
+  );
+}
+
+export const ProductTile = memo(ProductTileView, sameTile);
+
+const styles = StyleSheet.create({
+  tile: { backgroundColor: '#FFFFFF' },
+  content: { flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8 },
+  imageSlot: { alignItems: 'center', justifyContent: 'center' },
+  names: { alignSelf: 'stretch', justifyContent: 'center', marginTop: 8 },
+  namesGrid: { minHeight: 70 },
+  namesList: { minHeight: 30 },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', marginTop: 4 },
+  from: { fontSize: 11, color: BrandConfig.textColour },
+  price: { fontSize: 14, fontWeight: 'bold', color: BrandConfig.textColour },
+  ticket: { fontSize: 13, marginLeft: 6, color: '#888888', textDecorationLine: 'line-through' },
+  sash: { position: 'absolute', top: 10, right: 0 },
+});

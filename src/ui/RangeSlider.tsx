@@ -1,0 +1,158 @@
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  PanResponder,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { BrandConfig } from '../config/brand';
+
+export type RangeValues = readonly [number, number];
+
+export type RangeSliderProps = {
+  minimumValue?: number;
+  maximumValue?: number;
+  step?: number;
+  /** The track's length in points. */
+  length: number;
+  values?: RangeValues;
+  /** Both thumbs stay where they are. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** While a thumb moves. */
+  onSliderMove?: (values: RangeValues) => void;
+  /** When a thumb is let go. */
+  onSlidingComplete?: (values: RangeValues) => void;
+  lowLabel?: string;
+  highLabel?: string;
+};
+
+const THUMB = 24;
+
+/** The value nearest to `value` on the steps from `min`, within the bounds. */
+export function snapToStep(value: number, min: number, max: number, step: number): number {
+  if (!(max > min)) return min;
+  const steps = step > 0 ? Math.round((value - min) / step) : (value - min);
+  const snapped = min + (step > 0 ? steps * step : steps);
+  return Math.min(max, Math.max(min, snapped));
+}
+
+function ordered(values: RangeValues | undefined, min: number, max: number, step: number): RangeValues {
+  const [low, high] = values ?? [min, max];
+  const a = snapToStep(low, min, max, step);
+  const b = snapToStep(high, min, max, step);
+  return a <= b ? [a, b] : [b, a];
+}
+
+/** A slider with two thumbs that choose a range; both snap to the steps. */
+export const RangeSlider = memo(function RangeSlider({
+  minimumValue = 0,
+  maximumValue = 1000,
+  step = 1,
+  length,
+  values,
+  disabled = false,
+  style,
+  onSliderMove,
+  onSlidingComplete,
+  lowLabel = 'Lowest',
+  highLabel = 'Highest',
+}: RangeSliderProps) {
+  const [shown, setShown] = useState<RangeValues>(() => ordered(values, minimumValue, maximumValue, step));
+  const live = useRef({ shown, minimumValue, maximumValue, step, length, disabled, onSliderMove, onSlidingComplete });
+  live.current = { shown, minimumValue, maximumValue, step, length, disabled, onSliderMove, onSlidingComplete };
+
+  const low = values?.[0];
+  const high = values?.[1];
+  useEffect(() => {
+    // New values from the owner win over what a thumb left.
+    const next = ordered(low === undefined || high === undefined ? undefined : [low, high], minimumValue, maximumValue, step);
+    setShown((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+    live.current.shown = next;
+  }, [low, high, minimumValue, maximumValue, step]);
+
+  const span = maximumValue - minimumValue;
+  const place = (value: number) => (span > 0 ? ((value - minimumValue) / span) * length : 0);
+
+  const responders = useMemo(() => {
+    const make = (thumb: 0 | 1) => {
+      let startValue = 0;
+      const move = (dx: number): RangeValues => {
+        const { shown: current, minimumValue: min, maximumValue: max, step: by, length: track } = live.current;
+        const range = max - min;
+        const value = snapToStep(startValue + (track > 0 ? (dx / track) * range : 0), min, max, by);
+        // A thumb stops at the other one.
+        return thumb === 0 ? [Math.min(value, current[1]), current[1]] : [current[0], Math.max(value, current[0])];
+      };
+      const show = (next: RangeValues) => {
+        live.current.shown = next;
+        setShown(next);
+      };
+      return PanResponder.create({
+        onStartShouldSetPanResponder: () => !live.current.disabled,
+        onMoveShouldSetPanResponder: () => !live.current.disabled,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          startValue = live.current.shown[thumb];
+        },
+        onPanResponderMove: (_event, gesture) => {
+          const next = move(gesture.dx);
+          if (next[0] === live.current.shown[0] && next[1] === live.current.shown[1]) return;
+          show(next);
+          live.current.onSliderMove?.(next);
+        },
+        onPanResponderRelease: (_event, gesture) => {
+          const next = move(gesture.dx);
+          show(next);
+          live.current.onSlidingComplete?.(next);
+        },
+      });
+    };
+    return [make(0), make(1)] as const;
+  }, []);
+
+  const nudge = (thumb: 0 | 1) => (event: AccessibilityActionEvent) => {
+    if (disabled) return;
+    const by = event.nativeEvent.actionName === 'increment' ? step : -step;
+    const value = snapToStep(shown[thumb] + by, minimumValue, maximumValue, step);
+    const next: RangeValues = thumb === 0 ? [Math.min(value, shown[1]), shown[1]] : [shown[0], Math.max(value, shown[0])];
+    live.current.shown = next;
+    setShown(next);
+    onSliderMove?.(next);
+    onSlidingComplete?.(next);
+  };
+
+  const colour = disabled ? BrandConfig.placeholderColour : BrandConfig.primaryColour;
+  const [from, to] = [place(shown[0]), place(shown[1])];
+  return (
+    <View style={[styles.box, { width: length + THUMB }, style]}>
+      <View style={[styles.track, { width: length }]} />
+      <View style={[styles.track, styles.selected, { left: THUMB / 2 + from, width: to - from, backgroundColor: colour }]} />
+      {([0, 1] as const).map((thumb) => (
+        <View
+          key={thumb}
+          {...responders[thumb].panHandlers}
+          style={[styles.thumb, { left: thumb === 0 ? from : to, backgroundColor: colour }]}
+          accessibilityRole="adjustable"
+          accessibilityLabel={thumb === 0 ? lowLabel : highLabel}
+          aria-disabled={disabled}
+          aria-valuemin={minimumValue}
+          aria-valuemax={maximumValue}
+          aria-valuenow={shown[thumb]}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={nudge(thumb)}
+          testID={thumb === 0 ? 'range-low' : 'range-high'}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { height: THUMB + 8, justifyContent: 'center' },
+  track: { position: 'absolute', left: THUMB / 2, height: 3, borderRadius: 2, backgroundColor: '#D8D8D8' },
+  selected: { backgroundColor: BrandConfig.primaryColour },
+  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
+});
