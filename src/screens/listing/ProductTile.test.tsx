@@ -1,0 +1,107 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Image } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import type { ListRow } from './listModel';
+import { ProductTile, sashSize, type ProductTileProps } from './ProductTile';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let fake: FakePlatform;
+const probe = { tiles: 0, byId: {} as Record<string, number> };
+beforeEach(() => {
+  fake = installFakePlatform({ os: 'android' });
+  probe.tiles = 0;
+  probe.byId = {};
+  (globalThis as { __veltraRenderProbe?: typeof probe }).__veltraRenderProbe = probe;
+});
+afterEach(() => {
+  cleanup();
+  fake.restore();
+  delete (globalThis as { __veltraRenderProbe?: unknown }).__veltraRenderProbe;
+});
+
+const row = (fields: Partial<ListRow> = {}): ListRow => ({
+  colourId: 'ABC12301',
+  brand: 'Kestrel',
+  name: 'Trail Jacket',
+  price: '£40.00',
+  ticketPrice: '£40.00',
+  imageLarge: 'images/products/ABC12301_l.svg',
+  imageSashUrl: 'images/sashes/sale.svg',
+  orientation: 'PORTRAIT',
+  layout: 'grid',
+  ...fields,
+});
+
+const device = { width: 400, orientation: 'PORTRAIT' as const };
+const onPress = vi.fn();
+const tile = (fields: Partial<ProductTileProps> = {}) => (
+  <ProductTile product={row()} layout="grid" device={device} showSashes onPress={onPress} {...fields} />
+);
+
+describe('sash size', () => {
+  it.each<[string, { width: number; height: number }, 'grid' | 'list', { width: number; height: number } | null]>([
+    ['halved in the grid of two columns', { width: 200, height: 100 }, 'grid', { width: 100, height: 50 }],
+    ['as it is in the list', { width: 200, height: 100 }, 'list', { width: 200, height: 100 }],
+    ['none for an image 1 wide', { width: 1, height: 1 }, 'list', null],
+  ])('%s', (_what, natural, layout, size) => {
+    expect(sashSize(natural, layout)).toEqual(size);
+  });
+
+  it.each<[string, Partial<ProductTileProps>, boolean]>([
+    ['shown when the shop shows sashes', {}, true],
+    ['not shown with sashes off', { showSashes: false }, false],
+    ['not shown for a row without one', { product: row({ imageSashUrl: undefined }) }, false],
+  ])('a sash is %s', (_what, props, shown) => {
+    const getSize = vi.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done(200, 100));
+    render(tile(props));
+    expect(screen.queryAllByTestId('tile-sash')).toHaveLength(shown ? 1 : 0);
+    expect(getSize).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('shows none when the size cannot be read', () => {
+    vi.spyOn(Image, 'getSize').mockImplementation((_uri, _done, failed) => failed?.(new Error('404')));
+    render(tile());
+    expect(screen.queryByTestId('tile-sash')).toBeNull();
+  });
+});
+
+describe('prices', () => {
+  it.each<[string, Partial<ListRow>, string[]]>([
+    ['one price when the ticket price is the same', {}, ['£40.00']],
+    ['the ticket price after it when it differs', { price: '£30.00', ticketPrice: '£40.00' }, ['£30.00', '£40.00']],
+    ['"From" before a starting price', { showFromPriceLabel: true }, ['From ', '£40.00']],
+  ])('%s', (_what, fields, texts) => {
+    render(tile({ product: row(fields) }));
+    const line = screen.getByText(fields.price ?? '£40.00').parentElement!;
+    expect(Array.from(line.children).map((child) => child.textContent)).toEqual(texts);
+  });
+});
+
+describe('drawing again', () => {
+  it('only for another product, orientation or layout', () => {
+    vi.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+    const view = render(tile());
+    const renders = () => probe.byId.ABC12301 ?? 0;
+    expect(renders()).toBe(1);
+    view.rerender(tile({ product: row({ price: '£1.00' }) }));
+    expect(renders()).toBe(1);
+    view.rerender(tile({ product: row({ orientation: 'LANDSCAPE' }) }));
+    expect(renders()).toBe(2);
+    view.rerender(tile({ product: row({ orientation: 'LANDSCAPE' }), layout: 'list' }));
+    expect(renders()).toBe(3);
+  });
+
+  it('a press reports the tile and its image frame', async () => {
+    vi.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+    render(tile());
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Kestrel, Trail Jacket, £40.00' }));
+    });
+    await vi.waitFor(() =>
+      expect(onPress).toHaveBeenCalledWith(expect.anything(), { width: 0, height: 0, x: 0, y: 0 }, expect.objectContaining({ colourId: 'ABC12301' })),
+    );
+  });
+});
