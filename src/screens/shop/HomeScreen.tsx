@@ -23,7 +23,7 @@ import { LinkRewriteScript, ScrollToTopScript } from '../../web/shopPageProtocol
 import { HomeWebView } from '../../web/shopWebViews';
 import { URLRouter } from '../../web/urlRouter';
 import { SetupOverlay } from './SetupOverlay';
-import { useHardwareBack, useScreenBase } from './screenBase';
+import { useScreenBase } from './screenBase';
 
 /** A home page that has not loaded by then counts as a slow connection. */
 export const SLOW_LOAD_MS = 10_000;
@@ -37,6 +37,37 @@ const navigateTo = navigate as unknown as (name: string, params?: NavigationPara
 export interface HomeNavigation {
   setParams(params: { showTabBar?: boolean }): void;
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  isFocused(): boolean;
+}
+
+/**
+ * The back button goes to `onBack` while the screen has the focus. The screen arrives in its own
+ * chunk, after the navigator has told its first screen of the focus, so that focus counts too.
+ */
+function useBackWhileFocused(navigation: HomeNavigation, onBack: () => boolean): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    let subscription: { remove(): void } | null = null;
+    const add = () => {
+      subscription?.remove();
+      subscription = platform.backHandler.addListener(() => latest.current());
+    };
+    const remove = () => {
+      subscription?.remove();
+      subscription = null;
+    };
+    if (navigation.isFocused()) add();
+    const offFocus = navigation.addListener('focus', add);
+    const offBlur = navigation.addListener('blur', remove);
+    return () => {
+      offFocus();
+      offBlur();
+      remove();
+    };
+  }, [navigation]);
 }
 
 export interface HomeScreenProps {
@@ -202,7 +233,7 @@ export default function HomeScreen({ route, navigation }: HomeScreenProps): Reac
     if (view.current.configComplete) showBars();
   };
 
-  useHardwareBack(navigation, () => {
+  useBackWhileFocused(navigation, () => {
     if (!isCurrent) return false;
     if (webView.current && view.current.currentPath !== baseUrl) {
       webView.current.goBack();

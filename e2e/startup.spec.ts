@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The first minute of the app: splash and shop choice, the home page, restarts, launch links,
+// the browser's back as Android's, and a push through the app host.
+
+type AppState = ReturnType<NonNullable<Window['__veltra']>['store']['getState']>;
+
+/** Reads the running app's store (as JSON: dates arrive as texts). */
+const state = async <T>(page: Page, read: (s: AppState) => T): Promise<T> =>
+  read((await page.evaluate(() => JSON.parse(JSON.stringify(window.__veltra!.store.getState())) as unknown)) as AppState);
+
+async function chooseMens(page: Page) {
+  await page.goto('/app/');
+  const mens = page.getByTestId('splash-shop-Mens');
+  await expect(mens).toBeVisible();
+  await mens.click();
+  await expect(page.getByTestId('setup-overlay')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('a first start shows the splash with the shop buttons of the menu; a choice shows the home page with the bars', async ({ page, request }) => {
+  await page.goto('/app/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const menu = (await (await request.get('/API/Menu/Get')).json()) as { Menu: { Name: string; Text: string; terms: string }[] };
+  const shopTypes = menu.Menu.filter((node) => node.terms.includes('AppSplash'));
+  for (const node of shopTypes) {
+    await expect(page.getByRole('button', { name: `SHOP ${node.Text}`.toUpperCase() })).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: /^SHOP / })).toHaveCount(shopTypes.length);
+
+  await page.getByTestId('splash-shop-Mens').click();
+  await expect(page.getByTestId('setup-overlay')).toHaveCount(0);
+  await expect(page.locator('iframe')).toBeVisible();
+  await expect(page.getByTestId('tab-tabHome')).toBeVisible();
+  expect(await state(page, (s) => ({ shopType: s.config.shopType, hideNavBar: s.interaction.hideNavBar, homeLoaded: s.config.homeLoaded }))).toEqual({
+    shopType: 'Mens',
+    hideNavBar: false,
+    homeLoaded: true,
+  });
+  expect(await page.evaluate(() => typeof window.__appReady)).toBe('number');
+});
+
+test('a restart goes straight to the home page', async ({ page }) => {
+  await chooseMens(page);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^SHOP / })).toHaveCount(0);
+  await expect(page.getByTestId('setup-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('tab-tabHome')).toBeVisible();
+  expect(await state(page, (s) => s.config.shopType)).toBe('Mens');
+});
+
+test('a cold start with a link to a product or a category opens that screen', async ({ page, request }) => {
+  const menu = (await (await request.get('/API/Menu/Get')).json()) as { Menu: { Children: { Text: string; Children: { Text: string; Url: string }[] }[] }[] };
+  const tiles = menu.Menu[0].Children.find((child) => child.Text === 'Featured')!.Children;
+  const product = tiles.find((tile) => tile.Text === 'Pick of the week')!.Url;
+  const category = tiles[0].Url;
+  const id = product.slice(-6).toUpperCase();
+
+  await page.goto(`/app/?link=${encodeURIComponent(`vlta:/${product}`)}`);
+  await expect.poll(() => state(page, (s) => s.routes.currentScene)).toBe('tabHome_PDP');
+  expect(await page.evaluate(() => window.__veltra!.navigation.getCurrentRoute()?.params)).toMatchObject({ productColourId: id });
+  // A link removes the overlay at once and, without a choice, picks the first shop.
+  expect(await state(page, (s) => s.config.shopType)).toBe('Mens');
+
+  await page.goto(`/app/?link=${encodeURIComponent(`vlta:/${category}`)}`);
+  await expect.poll(() => state(page, (s) => s.routes.currentScene)).toBe('tabHome_ProductList');
+  expect(await page.evaluate(() => window.__veltra!.navigation.getCurrentRoute()?.params)).toMatchObject({ category: expect.any(String) });
+});
+
+test("the browser's back on the home page asks before leaving the app", async ({ page }) => {
+  await chooseMens(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.goBack();
+  const prompt = page.getByRole('alertdialog');
+  await expect(prompt).toContainText('Exit App?');
+  await expect(prompt).toContainText('Are you sure you want to exit the App?');
+  await prompt.getByRole('button', { name: 'No' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page).toHaveURL(/\/app\/$/);
+  // The app still takes the next back.
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toContainText('Exit App?');
+});
+
+test('a push posted through the app host reaches the running app and "View" opens its screen', async ({ page, context, request }) => {
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('primary')) return;
+    window.localStorage.setItem('primary', JSON.stringify({ user: { pushNotificationsOptIn: true }, config: { shopType: 'Mens' } }));
+  });
+  await page.goto('/app/');
+  await expect.poll(() => state(page, (s) => s.user.pushNotificationsToken)).not.toBe('');
+  const payload = {
+    title: 'Your bag misses you',
+    body: 'Come back to it',
+    message_id: 'e2e-1',
+    u: JSON.stringify({ action: 'navigate', target: 'Bag' }),
+  };
+  expect((await request.post('/__app/push', { data: payload })).status()).toBe(202);
+  const prompt = page.getByRole('alertdialog');
+  await expect(prompt).toContainText('Your bag misses you');
+  await prompt.getByRole('button', { name: 'View' }).click();
+  await expect.poll(() => state(page, (s) => s.routes.currentScene)).toBe('tabBag_Bag');
+  expect(await state(page, (s) => s.notifications.notificationHistory.map((entry) => entry.message_id))).toEqual(['e2e-1']);
+});
