@@ -11,7 +11,7 @@ import { useAppDispatch } from '../../state/hooks';
 import { SizeGuideLink } from '../../ui/SizeGuideLink';
 import { Text } from '../../ui/Text';
 import { sizeList } from './sizeList';
-import { selectSizeInColour } from './variantLookups';
+import { ProductHelpers } from '../listing/productHelpers';
 
 export type SizePickerProps = {
   product: Product;
@@ -44,7 +44,7 @@ function useSizeEntries(product: Product, colour: ColourVariant, chosenSize: Siz
     () =>
       sizes.map((size) => ({
         size,
-        inColour: selectSizeInColour(colour, size.sizeName),
+        inColour: ProductHelpers.selectSizeInColour(colour, size.sizeName),
         chosen: hasSelectedSize && chosenSize !== null && sameName(size.sizeName, chosenSize.sizeName),
       })),
     [sizes, colour, chosenSize, hasSelectedSize],

@@ -1,7 +1,7 @@
 import type { Product, SizeVariant } from '../../records/product';
 import { colourStripOrder } from '../../ui/colourStripOrder';
 import { sortComparable } from '../../ui/sortComparable';
-import { getSizeCode } from './variantLookups';
+import { ProductHelpers } from '../listing/productHelpers';
 
 /**
  * Every size name any colour offers, once (ignoring case), each as the size record of the first
@@ -19,7 +19,7 @@ export function sizeList(product: Product): SizeVariant[] {
       sizes.push(size);
     }
   }
-  const code = (size: SizeVariant) => getSizeCode(String(size.sizeID ?? ''));
+  const code = (size: SizeVariant) => ProductHelpers.getSizeCode(String(size.sizeID ?? ''));
   const byCode = sortComparable(sizes, (size) => code(size) !== '', (a, b) => (code(a) < code(b) ? -1 : code(a) > code(b) ? 1 : 0));
   return sortComparable(byCode, (size) => Boolean(size.sizeSequence), (a, b) => (a.sizeSequence ?? 0) - (b.sizeSequence ?? 0));
 }

@@ -1,5 +1,5 @@
 import type { ColourVariant, Product, SizeVariant } from '../../records/product';
-import { selectFirstColourForSize, selectSizeInColour } from './variantLookups';
+import { ProductHelpers } from '../listing/productHelpers';
 
 // The shopper's choice of colour and size on a product page, and the rules that keep the chosen
 // size inside the colour on screen: a bag line must never pair one colour with another's size.
@@ -54,7 +54,7 @@ function sizesOf(colour: ColourVariant): SizeVariant[] {
 /** A new colour: the chosen size follows by name, or the choice is cleared. */
 export function selectColour(size: SizeChoice, colour: ColourVariant): SelectionStep {
   if (!size.hasSelectedSize) return { colour, size, colourChosen: true };
-  const same = selectSizeInColour(colour, size.selectedSizeName ?? undefined);
+  const same = ProductHelpers.selectSizeInColour(colour, size.selectedSizeName ?? undefined);
   return { colour, size: same ? chosen(same) : clearedSizeChoice, colourChosen: true };
 }
 
@@ -70,10 +70,10 @@ export function selectSize(
   inCurrentColour: boolean,
 ): SelectionStep {
   if (inCurrentColour) return { colour, size: chosen(size), colourChosen: false };
-  const switchTo = selectFirstColourForSize(product.colours, size.sizeName);
+  const switchTo = ProductHelpers.selectFirstColourForSize(product.colours, size.sizeName);
   if (!switchTo) return { colour, size: chosen(size), colourChosen: false };
   const step = selectColour(current, switchTo);
-  const own = selectSizeInColour(switchTo, size.sizeName);
+  const own = ProductHelpers.selectSizeInColour(switchTo, size.sizeName);
   return { ...step, size: chosen(own ?? size) };
 }
 
