@@ -115,7 +115,7 @@ test('pop and push on the Bag screen put a new Bag screen in its place', async (
 
 test('a modal screen: a bare name finds no route, a full one closes it', async ({ page }) => {
   await go(page, 'SearchSuggestions');
-  await expect(page.getByTestId('placeholder-SearchSuggestionsScreen')).toBeVisible();
+  await expect(page.getByTestId('search-suggestions')).toBeVisible();
   await expect.poll(() => where(page)).toMatchObject({ currentScene: 'SearchSuggestions', prevScene: 'tabHome_Home' });
 
   await go(page, 'PDP');
@@ -123,7 +123,7 @@ test('a modal screen: a bare name finds no route, a full one closes it', async (
   expect(await where(page)).toMatchObject({ currentScene: 'SearchSuggestions' });
 
   await go(page, 'tabHome_PDP');
-  await expect(page.getByTestId('placeholder-SearchSuggestionsScreen')).toBeHidden();
+  await expect(page.getByTestId('search-suggestions')).toBeHidden();
   await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_PDP', prevScene: 'SearchSuggestions', keyIsShown: true });
 });
 

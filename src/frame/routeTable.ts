@@ -90,7 +90,11 @@ export const ROUTE_TABLE = {
   },
   shared: {
     WebView: { kind: 'WebViewScreen', loader: () => import('../screens/shop/WebViewScreen') },
-    ProductList: { kind: 'ProductListScreen', transition: 'horizontalFromListRoot' },
+    ProductList: {
+      kind: 'ProductListScreen',
+      transition: 'horizontalFromListRoot',
+      loader: () => import('../screens/listing/ProductListScreen'),
+    },
     SizeGuide: { kind: 'WebViewScreen', loader: () => import('../screens/shop/WebViewScreen') },
     Login: { kind: 'LoginScreen', transition: 'horizontal', title: 'Login' },
     Notifications: { kind: 'NotificationsScreen', transition: 'vertical' },
@@ -106,7 +110,7 @@ export const ROUTE_TABLE = {
     Barcode: { kind: 'BarcodeScreen' },
   },
   modal: {
-    SearchSuggestions: { kind: 'SearchSuggestionsScreen' },
+    SearchSuggestions: { kind: 'SearchSuggestionsScreen', loader: () => import('../screens/listing/SearchSuggestionsScreen') },
     AddToCartConfirmation: {
       kind: 'AddToCartConfirmation',
       loader: () => import('../screens/product/AddToCartConfirmationScreen'),

@@ -10,7 +10,7 @@ describe('stand-in screens', () => {
     ['tabHome_Barcode', { refresh: true }, 'BarcodeScreen', true],
     ['tabHome_About', undefined, 'AboutScreen', true],
     ['tabHome_Settings', { showTabBar: false }, 'SettingsScreen', false],
-    ['SearchSuggestions', undefined, 'SearchSuggestionsScreen', false],
+    ['PersonalisationFAQs', undefined, 'PersonalisationFAQs', false],
     ['ModalPicker', { showIcon: true }, 'ModalPicker', false],
   ])('%s with %o names %s and shows the tab bar: %s', (route, params, name, showsTabBar) => {
     const setParams = vi.fn();

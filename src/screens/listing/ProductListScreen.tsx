@@ -1,0 +1,348 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  LayoutAnimation,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SvgUri } from 'react-native-svg';
+import { debounce } from 'es-toolkit/function';
+import { BrandConfig } from '../../config/brand';
+import { __ } from '../../config/strings';
+import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';
+import { getLogoUrl } from '../../lib/utils';
+import { platform } from '../../platform';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { trackEvent, trackScreenView } from '../../services/analyticsActions';
+import { loadProduct } from '../../services/catalogue/productActions';
+import { productApi } from '../../services/catalogue/productApi';
+import { setDimensionsFromLayout } from '../../services/deviceActions';
+import { logError } from '../../services/logger';
+import { navigate } from '../../services/navigation';
+import { saveIndividualSetting } from '../../services/settingsActions';
+import { callShop } from '../../services/shopApi';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import {
+  hideBanner,
+  setScrollDirection,
+  showBanner,
+  showNavBar,
+  showStatusBar,
+} from '../../state/interaction';
+import { LoadingView } from '../../ui/LoadingView';
+import { ListIcon } from '../../ui/ListIcon';
+import { RefineAndSortBar, REFINE_BAR_HEIGHT } from '../../ui/RefineAndSortBar';
+import { ScrollToTopButton } from '../../ui/ScrollToTopButton';
+import { Text } from '../../ui/Text';
+import { URLRouter } from '../../web/urlRouter';
+import { BannerText } from './BannerText';
+import { getNumColumns, layoutOfSetting, settingOfLayout, type ListRow, type ProductLayout } from './listModel';
+import { ProductImageTransition } from './ProductImageTransition';
+import { ProductListController, type ProductListDeps, type TileFrame } from './productListController';
+import { ProductTile } from './ProductTile';
+import { RefineAndSortPanel, type RefineAndSortPanelHandle } from './RefineAndSortPanel';
+import { remoteText } from './remoteValues';
+
+/** What the list uses of its screen props: its route, and the tab bar switch of its own route. */
+type ProductListScreenProps = Pick<ScreenProps<'ProductList'>, 'route'> & {
+  navigation: { setParams(params: { showTabBar: boolean }): void };
+};
+
+const FIRST_ROW_MARGIN = { marginTop: 20 } as const;
+const INITIAL_PRODUCTS: Record<'android' | 'ios', number> = { android: 50, ios: 10 };
+/** The browser has no drag events: a pause in scrolling stands for the end of a drag. */
+const SCROLL_PAUSE_MS = 150;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The products of a category or a search, a page of 100 at a time, refined, sorted and laid out as the shopper likes. */
+export default function ProductListScreen({ route, navigation }: ProductListScreenProps): ReactElement {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const params = useMemo(() => route.params ?? {}, [route.params]);
+
+  const layout = useAppSelector((state) => layoutOfSetting(state.settings.settings?.['Product Layout']));
+  const handedness = useAppSelector((state) => (state.settings.settings?.Handedness === 'Left' ? 'left' : 'right'));
+  const deviceWidth = useAppSelector((state) => state.device.width);
+  const orientation = useAppSelector((state) => state.device.orientation);
+  const currency = useAppSelector((state) => state.user.currency);
+  const networkError = useAppSelector((state) => state.networkError.isActive);
+  const isCurrent = useAppSelector((state) => state.routes.currentSceneKey === route.key);
+  const backMove = useAppSelector((state) => state.routes.back);
+  const showSashes = useAppSelector((state) => {
+    const value = state.config.appConfig?.ShowSashes;
+    return value === true || value === 'true';
+  });
+  const scrollingDown = useAppSelector((state) => state.interaction.scrollDirection === 'down');
+  const bannerText = useAppSelector((state) => remoteText(state.config.firebaseConfig, 'banner_text'));
+  const showBannerFlag = useAppSelector((state) => state.interaction.showBanner);
+
+  const panel = useRef<RefineAndSortPanelHandle | null>(null);
+  const list = useRef<FlatList<ListRow>>(null);
+
+  const [controller] = useState(() => {
+    const deps: ProductListDeps = {
+      os: () => platform.os,
+      baseUrl: () => BrandConfig.baseurl,
+      productsForCategory: (category, query) => callShop(dispatch, () => store.getState(), productApi.productsForCategory(category, query)),
+      searchProducts: (term, query) => callShop(dispatch, () => store.getState(), productApi.searchProducts(term, query)),
+      getURLType: (url) => dispatch(URLRouter.getURLType(url)),
+      lookupNativeView: (url) => dispatch(URLRouter.lookupNativeView(url)),
+      loadProduct: (colourId) => void dispatch(loadProduct(colourId)),
+      navigate: (name, ...rest) => {
+        void dispatch(navigate(name, ...rest));
+      },
+      trackScreenView: (name) => dispatch(trackScreenView(name)),
+      trackEvent: (category, action, with_) => dispatch(trackEvent(category, action, with_)),
+      prefetchImage: (url) => void Image.prefetch(url).catch(() => undefined),
+      resetOnBack: () => dispatch({ type: 'interaction/RESET_ON_BACK' }),
+      setOnBack: (handler) => dispatch({ type: 'interaction/ON_BACK', onBack: handler }),
+      showTabBar: () => navigation.setParams({ showTabBar: true }),
+      hideTabBar: () => navigation.setParams({ showTabBar: false }),
+      showBanner: () => dispatch(showBanner()),
+      hideBanner: () => dispatch(hideBanner()),
+      scrollDirection: () => store.getState().interaction.scrollDirection,
+      setScrollDirection: (direction) => dispatch(setScrollDirection(direction)),
+      saveLayout: (chosen) => void dispatch(saveIndividualSetting('Product Layout', settingOfLayout(chosen))),
+      logError: (message) => logError(message),
+      usePriceSlider: () => BrandConfig.usePriceSlider,
+    };
+    return new ProductListController(deps, params, { layout, orientation });
+  });
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+
+  // ---- Opening and closing ----
+
+  useEffect(() => {
+    controller.fetchData();
+    dispatch(showStatusBar());
+    dispatch(showNavBar());
+    navigation.setParams({ showTabBar: true });
+    return () => controller.dispose();
+  }, [controller, dispatch, navigation]);
+
+  const live = useRef({ isCurrent, open: state.refineAndSortOpen });
+  useEffect(() => {
+    live.current = { isCurrent, open: state.refineAndSortOpen };
+  });
+
+  useEffect(() => {
+    if (platform.os !== 'android') return undefined;
+    const subscription = platform.backHandler.addListener(() => {
+      if (!live.current.isCurrent) return false;
+      if (live.current.open) {
+        try {
+          panel.current?.close();
+        } catch (error) {
+          logError(`Refine close failed: ${messageOf(error)}`);
+        }
+      } else {
+        void dispatch(navigate('back'));
+      }
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  // ---- Inputs that change ----
+
+  const seen = useRef({ currency, category: params.category, queryString: params.queryString, isCurrent });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { currency, category: params.category, queryString: params.queryString, isCurrent };
+    if (before.currency !== currency) controller.currencyChanged();
+    if ((before.category !== params.category || before.queryString !== params.queryString) && params.category) {
+      controller.changeRequest(params);
+    }
+    if (isCurrent && !before.isCurrent) {
+      dispatch(showStatusBar());
+      dispatch(showNavBar());
+      navigation.setParams({ showTabBar: true });
+    }
+  }, [currency, params, isCurrent, controller, dispatch, navigation]);
+
+  useEffect(() => {
+    // On the way back from the product page.
+    if (isCurrent || !backMove) return;
+    if (state.transitionToProduct || state.transitionFromLayout) navigation.setParams({ showTabBar: true });
+    controller.cameBack();
+  }, [isCurrent, backMove, state.transitionToProduct, state.transitionFromLayout, controller, navigation]);
+
+  useEffect(() => {
+    if (isCurrent && !state.refineAndSortOpen) dispatch({ type: 'interaction/RESET_ON_BACK' });
+  }, [isCurrent, state.refineAndSortOpen, state.revision, dispatch]);
+
+  useEffect(() => {
+    controller.viewChanged({ layout, orientation });
+  }, [controller, layout, orientation]);
+
+  // ---- Callbacks handed down: made once, so tiles and the panel keep theirs ----
+
+  const pressTile = useCallback(
+    (_event: GestureResponderEvent, frame: TileFrame, product: ListRow) => controller.pressRow(product, frame),
+    [controller],
+  );
+  const selectLayout = useCallback(
+    (chosen: ProductLayout) => {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      controller.onSelectLayout(chosen);
+    },
+    [controller],
+  );
+  const refine = useCallback(() => controller.showRefineAndSort('filters'), [controller]);
+  const sort = useCallback(() => controller.showRefineAndSort('sort'), [controller]);
+  const setPanel = useCallback(
+    (handle: RefineAndSortPanelHandle | null) => {
+      panel.current = handle;
+      controller.setPanel(handle);
+    },
+    [controller],
+  );
+  const scrollToTop = useCallback(() => {
+    try {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+    } catch (error) {
+      logError(`scrollToTop failed: ${messageOf(error)}`);
+    }
+    controller.scrolledToTop();
+  }, [controller]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => dispatch(setDimensionsFromLayout(event)), [dispatch]);
+
+  const ios = platform.os === 'ios';
+  const dragEnded = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => controller.onProductListScroll(event.nativeEvent.contentOffset.y), [controller]);
+  const scrollPaused = useMemo(() => debounce((y: number) => controller.onProductListScroll(y), SCROLL_PAUSE_MS), [controller]);
+  useEffect(() => () => scrollPaused.cancel(), [scrollPaused]);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollPaused(event.nativeEvent.contentOffset.y), [scrollPaused]);
+
+  const tablet = platform.isTablet;
+  const numColumns = getNumColumns(tablet, state.layout, state.orientation);
+  const device = useMemo(() => ({ width: deviceWidth, orientation: state.orientation }), [deviceWidth, state.orientation]);
+  const renderItem = useCallback<ListRenderItem<ListRow>>(
+    ({ item, index }) => (
+      <ProductTile
+        product={item}
+        layout={layout}
+        device={device}
+        style={!tablet && index < numColumns ? FIRST_ROW_MARGIN : undefined}
+        showSashes={showSashes}
+        onPress={pressTile}
+      />
+    ),
+    [layout, device, tablet, numColumns, showSashes, pressTile],
+  );
+
+  const panelView = state.loaded ? (
+    <RefineAndSortPanel
+      ref={setPanel}
+      mode={state.refineAndSortMode}
+      filters={state.filters}
+      sortOptions={state.availableSortOptions}
+      currentSortOption={state.currentSortOption}
+      products={state.rows}
+      currencyCode={currency}
+      childCategories={state.childCategories}
+      showChildCategories={state.showChildCategories}
+      revision={state.revision}
+      onToggleFilter={controller.onToggleFilter}
+      onClearFilter={controller.onClearFilter}
+      onClearSort={controller.onClearSort}
+      onSelectSort={controller.onSelectSort}
+      onToggle={controller.onToggleRefineAndSort}
+      onClose={controller.onCloseRefineAndSort}
+      onPressChildCategories={controller.onPressChildCategories}
+    />
+  ) : null;
+  const bar = <RefineAndSortBar layout={layout} onSelectLayout={selectLayout} onRefine={refine} onSort={sort} hidden={scrollingDown} />;
+
+  if (!state.loaded) {
+    if (networkError) return <NetworkErrorView onPressRetry={controller.fetchData} />;
+    return <LoadingView item={__('Products')} />;
+  }
+
+  if (state.rows.length === 0) {
+    return (
+      <View style={styles.fill} onLayout={onLayout} testID="product-list-empty">
+        <View style={styles.empty}>
+          <ListIcon name="close-circle" size={48} colour="#BBBBBB" />
+          <Text style={styles.emptyText}>{__('Unfortunately there were no products found.')}</Text>
+        </View>
+        {bar}
+        {panelView}
+      </View>
+    );
+  }
+
+  const header = (
+    <View>
+      {state.headerReference ? (
+        <View style={styles.logo}>
+          <SvgUri uri={`${getLogoUrl(state.headerReference)}.svg`} width={200} height={100} preserveAspectRatio="xMidYMid meet" />
+        </View>
+      ) : null}
+      <Text style={[styles.count, bannerText !== '' && showBannerFlag && styles.countUnderBanner]} testID="product-count">
+        {`${state.numberOfProducts ?? 0} products found`}
+      </Text>
+    </View>
+  );
+  const footer =
+    state.currentPage !== state.numberOfPages ? (
+      <View style={styles.footer} testID="loading-more">
+        <ActivityIndicator size="large" color={BrandConfig.primaryColour} />
+        <Text style={styles.footerText}>{__('Loading More Products')}</Text>
+      </View>
+    ) : null;
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="product-list">
+      <BannerText animated />
+      <FlatList
+        ref={list}
+        key={`col-${state.layout}-${state.orientation}`}
+        style={styles.fill}
+        contentContainerStyle={[{ paddingTop: bannerText ? 10 : REFINE_BAR_HEIGHT }, tablet && styles.tabletGrid]}
+        data={state.rows}
+        numColumns={numColumns}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onEndReached={controller.endReached}
+        initialNumToRender={Math.ceil(INITIAL_PRODUCTS[platform.os] / numColumns)}
+        onScrollEndDrag={ios ? dragEnded : undefined}
+        onScroll={ios ? onScroll : undefined}
+        scrollEventThrottle={ios ? 100 : undefined}
+        testID="product-list-rows"
+      />
+      {isCurrent ? <ScrollToTopButton hand={handedness} visible={state.scrollToTopVisible} onPress={scrollToTop} headerReference={state.headerReference} /> : null}
+      {bar}
+      {panelView}
+      <ProductImageTransition
+        product={state.transitionToProduct}
+        layout={state.transitionFromLayout}
+        onCompleteAnimation={controller.onCompleteTransition}
+        deviceWidth={deviceWidth}
+      />
+    </View>
+  );
+}
+
+const rowKey = (row: ListRow, index: number) => `${index}-${row.colourId ?? ''}`;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabletGrid: {},
+  logo: { alignItems: 'center', marginTop: 10 },
+  count: { textAlign: 'center', marginTop: 18, marginBottom: 8, color: BrandConfig.textColour },
+  countUnderBanner: { marginTop: 0 },
+  footer: { paddingVertical: 20, alignItems: 'center' },
+  footerText: { marginTop: 10, color: '#888888' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingTop: REFINE_BAR_HEIGHT },
+  emptyText: { marginTop: 15, textAlign: 'center', color: BrandConfig.textColour },
+});
