@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import type { ColourVariant, Product, SizeVariant } from '../../records/product';
 import { ColourPicker } from '../../ui/ColourPicker';
 import { RemoteSvg } from '../../ui/RemoteSvg';
+import { BannerText } from '../listing/BannerText';
 import { AddToBagButton } from './AddToBagButton';
 import { brandOf, ProductDetailStyles as styles } from './ProductDetailStyles';
 import { SizePicker } from './SizePicker';
@@ -147,6 +148,7 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
         {sizePicker}
         {addToBag}
       </View>
+      <BannerText />
     </ScrollView>
   );
 }
