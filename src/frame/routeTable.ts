@@ -63,7 +63,7 @@ export const ROUTE_TABLE = {
         About: { kind: 'AboutScreen' },
       },
     },
-    tabFind: { label: 'Find', screens: { Find: { kind: 'FindScreen' } } },
+    tabFind: { label: 'Find', screens: { Find: { kind: 'FindScreen', loader: () => import('../screens/shop/FindScreen') } } },
     tabBag: {
       label: 'Bag',
       screens: {
