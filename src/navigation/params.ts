@@ -16,6 +16,11 @@ export interface TabScreenParams extends NavigationFlags {
   showTabBar?: boolean;
 }
 
+export interface SplashParams extends TabScreenParams {
+  /** The splash image is already in place: the drawer's Shop entry opens the splash again. */
+  downloadDone?: boolean;
+}
+
 /** Filters and sort as the shop writes them: "Filter=...&OrderBy=...". Passed on unread. */
 export type RefineAndSortQuery = string;
 

@@ -17,13 +17,14 @@ import type {
   PromotionParams,
   RegisterParams,
   SearchSuggestionsParams,
+  SplashParams,
   TabScreenParams,
   WebViewParams,
 } from './params';
 
 /** Each tab's own screens, its first screen first, by the part of the route name after the tab. */
 export type TabOwnScreens = {
-  tabHome: { Home: TabScreenParams; Welcome: TabScreenParams; Splash: TabScreenParams; About: TabScreenParams };
+  tabHome: { Home: TabScreenParams; Welcome: TabScreenParams; Splash: SplashParams; About: TabScreenParams };
   tabFind: { Find: TabScreenParams };
   tabBag: { Bag: TabScreenParams; Checkout: TabScreenParams };
   tabWishlist: { Wishlist: TabScreenParams };

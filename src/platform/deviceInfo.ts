@@ -29,6 +29,8 @@ export const deviceInfo: DeviceInfo = {
   getVersion: () => APP_VERSION,
   getBuildNumber: () => APP_BUILD_NUMBER,
   isTablet: readIsTablet,
+  // Phones and tablets the app is built for all have one.
+  hasCamera: () => true,
   // No device-information module is linked in this build, so neither can be told.
   getIpAddress: () => Promise.resolve(undefined),
   getUserAgent: () => Promise.resolve(undefined),

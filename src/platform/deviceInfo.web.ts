@@ -25,6 +25,7 @@ export const deviceInfo: DeviceInfo = {
   getVersion: () => APP_VERSION,
   getBuildNumber: () => APP_BUILD_NUMBER,
   isTablet: readIsTablet,
+  hasCamera: () => typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function',
   // A page cannot see its own network address.
   getIpAddress: () => Promise.resolve(undefined),
   getUserAgent: () => Promise.resolve(typeof navigator === 'undefined' ? undefined : navigator.userAgent),

@@ -28,6 +28,8 @@ export interface DeviceInfo {
   getVersion(): string;
   getBuildNumber(): string;
   isTablet(): boolean;
+  /** Whether the device has a camera to scan codes with. */
+  hasCamera(): boolean;
   /** The device's network address; undefined where it cannot be told. */
   getIpAddress(): Promise<string | undefined>;
   /** The user agent of the device's web engine; undefined where it cannot be told. */

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import type { OS } from '../../platform/types';
+import type { RootAction } from '../../state/store';
 import { removeRecordingNavigation, renderWithStore } from '../../testing/chromeHarness';
 import { pauseStores } from '../../testing/storeHelpers';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
@@ -18,11 +19,12 @@ afterEach(async () => {
   fake.restore();
 });
 
-async function mount(os: OS = 'android') {
+async function mount(os: OS = 'android', { hasCamera = true, before = [] as RootAction[] } = {}) {
   fake = installFakePlatform({ os });
+  fake.deviceInfo.hasCamera = hasCamera;
   const props = { width: 300, onFocusSearch: vi.fn(), onPressClose: vi.fn(), onSearch: vi.fn() };
   const ref = createRef<SearchBarHandle>();
-  const harness = await renderWithStore(<SearchBar ref={ref} {...props} />);
+  const harness = await renderWithStore(<SearchBar ref={ref} {...props} />, before);
   return { ...harness, props, ref };
 }
 
@@ -161,5 +163,30 @@ describe('autofocus', () => {
     expect(document.activeElement).toBe(entry());
     expect(props.onFocusSearch).toHaveBeenCalled();
     expect(store.getState().interaction.autofocusSearch).toBe(false);
+  });
+});
+
+describe('the barcode button', () => {
+  const remote = (value: unknown): RootAction => ({ type: 'config/FIREBASE_REMOTE', config: { barcode_scanner_enabled: value } });
+
+  it.each<[string, boolean, RootAction[], boolean]>([
+    ['shows with a camera and the scanner turned on', true, [remote(true)], true],
+    ['takes the remote text "true" as on', true, [remote('true')], true],
+    ['hides while the scanner is turned off', true, [remote(false)], false],
+    ['hides until the remote configuration has loaded', true, [], false],
+    ['hides on a device without a camera', false, [remote(true)], false],
+  ])('%s', async (_label, hasCamera, before, shown) => {
+    await mount('android', { hasCamera, before });
+    expect(screen.queryByRole('button', { name: 'Scan a barcode' }) !== null).toBe(shown);
+  });
+
+  it('hides while the search is open, and opens the scanner of the current tab', async () => {
+    const { moves } = await mount('android', { before: [remote(true)] });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Scan a barcode' }));
+    });
+    expect(moves).toEqual([{ name: 'Barcode' }]);
+    focus();
+    expect(screen.queryByRole('button', { name: 'Scan a barcode' })).toBeNull();
   });
 });

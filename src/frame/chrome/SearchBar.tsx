@@ -41,12 +41,6 @@ export function acceptedSearchText(text: string): string {
     .join('');
 }
 
-// TODO(camera): read from device information once it tells.
-function deviceHasCamera(): boolean {
-  const info = platform.deviceInfo as typeof platform.deviceInfo & { hasCamera?: () => boolean };
-  return info.hasCamera?.() ?? false;
-}
-
 function animateNextLayout(): void {
   if (platform.os !== 'ios') return;
   LayoutAnimation.configureNext({
@@ -155,7 +149,7 @@ export const SearchBar = memo(function SearchBar({ width, onFocusSearch, onPress
   });
 
   const tallOpen = isFocused && platform.os === 'ios';
-  const showBarcode = !isFocused && deviceHasCamera() && scannerEnabled;
+  const showBarcode = !isFocused && platform.deviceInfo.hasCamera() && scannerEnabled;
   const showClear = isFocused && searchInput !== '';
 
   return (
