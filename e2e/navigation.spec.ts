@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openAsReturningShopper } from './appStart';
 import { expect, test } from './fixtures';
 
 type Params = Record<string, unknown>;
@@ -35,8 +36,7 @@ const stackOf = (page: Page, tab: string) =>
   }, tab);
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/app/');
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+  await openAsReturningShopper(page);
 });
 
 test('the routes slice follows moves between tabs and screens', async ({ page }) => {
@@ -65,7 +65,7 @@ test('the routes slice follows moves between tabs and screens', async ({ page })
 
   // Home's first screen from another tab closes what was open above it.
   await go(page, 'tabHome_Home');
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_Home', prevScene: 'tabBag_Checkout', keyIsShown: true });
   expect(await stackOf(page, 'tabHome')).toEqual(['tabHome_Home']);
   expect(await stackOf(page, 'tabBag')).toEqual(['tabBag_Bag', 'tabBag_Checkout']);

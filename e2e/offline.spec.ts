@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openAsReturningShopper } from './appStart';
 import { expect, test } from './fixtures';
 
 const OFFLINE = 'Sorry, there seems to have been a problem connecting.';
@@ -32,8 +33,7 @@ async function expectBannerOnTop(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/app/');
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+  await openAsReturningShopper(page);
 });
 
 test('going offline shows the banner above every screen, a modal one included, until the device is back online', async ({ page }) => {
@@ -45,7 +45,7 @@ test('going offline shows the banner above every screen, a modal one included, u
   // Touches still reach the tab bar beside the banner.
   for (const [tab, screen] of TABS) {
     await page.getByTestId(`tab-${tab}`).click();
-    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    await expect(page.getByTestId(screen === 'HomeScreen' ? 'home-screen' : `placeholder-${screen}`)).toBeVisible();
     await expectBannerOnTop(page);
   }
 
@@ -68,7 +68,7 @@ test('the banner\'s "x" puts it away while still offline', async ({ page }) => {
   // After the grace time, so that its end does not bring the banner straight back.
   await expect.poll(errorOf(page), { timeout: 10_000 }).toBe('NO_CONNECTION');
   await expectBannerOnTop(page);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(await errorOf(page)()).toBeNull();
 });

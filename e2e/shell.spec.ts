@@ -1,3 +1,4 @@
+import { openAsReturningShopper } from './appStart';
 import { expect, test } from './fixtures';
 
 const TABS = [
@@ -9,15 +10,14 @@ const TABS = [
 ] as const;
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/app/');
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+  await openAsReturningShopper(page);
 });
 
 test('opens on the home tab and switches between all five tabs', async ({ page }) => {
   const scene = () => page.evaluate(() => window.__veltra!.store.getState().routes.currentScene);
   for (const [tab, screen] of [...TABS.slice(1), TABS[0]]) {
     await page.getByTestId(`tab-${tab}`).click();
-    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    await expect(page.getByTestId(screen === 'HomeScreen' ? 'home-screen' : `placeholder-${screen}`)).toBeVisible();
     await expect.poll(scene).toBe(`${tab}_${screen.replace('Screen', '')}`);
   }
 });
@@ -51,12 +51,14 @@ test('a saved value survives a reload through the primary record', async ({ page
     )
     .toBe(1);
   await page.reload();
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('setup-overlay')).toHaveCount(0);
   const state = await page.evaluate(() => {
     const { interaction, device, routes } = window.__veltra!.store.getState();
     return { positive: interaction.positiveInteractions, width: device.width, hideNavBar: interaction.hideNavBar, scene: routes.currentScene };
   });
-  expect(state).toEqual({ positive: 1, width: 414, hideNavBar: true, scene: 'tabHome_Home' });
+  // The header is not restored: the home page shows it again once it has loaded.
+  expect(state).toEqual({ positive: 1, width: 414, hideNavBar: false, scene: 'tabHome_Home' });
 });
 
 for (const [device, query, share] of [
@@ -64,8 +66,7 @@ for (const [device, query, share] of [
   ['a tablet', '?tablet=1', 0.3],
 ] as const) {
   test(`on ${device} the drawer takes ${share * 100} % of the start-up window width, also after a resize`, async ({ page }) => {
-    await page.goto(`/app/${query}`);
-    await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+    await openAsReturningShopper(page, query);
     const startWidth = page.viewportSize()!.width;
     const menu = page.getByTestId('drawer-menu');
     await expect(menu).not.toBeInViewport();

@@ -24,7 +24,11 @@ test('a shop page in a frame of the app has the bridge first, attaches before it
     w.attached = [];
     // The bridge attaches each new page before the page's own scripts have run.
     w.__veltraWebViewHost = {
-      attach: (child) => w.attached.push({ path: child.location.pathname, jQuery: typeof (child as unknown as ShopWindow).jQuery }),
+      // Only this test's frame: the home screen's own web view attaches its pages too.
+      attach: (child) => {
+        if (child.frameElement?.id !== 'shop-frame') return;
+        w.attached.push({ path: child.location.pathname, jQuery: typeof (child as unknown as ShopWindow).jQuery });
+      },
     };
     window.addEventListener('message', (event) => {
       if (event.origin === location.origin) w.shopMessages.push(event.data);

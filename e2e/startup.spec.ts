@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seedSavedRecord } from './appStart';
 import { expect, test } from './fixtures';
 
 // The first minute of the app: splash and shop choice, the home page, restarts, launch links,
@@ -89,10 +90,7 @@ test("the browser's back on the home page asks before leaving the app", async ({
 
 test('a push posted through the app host reaches the running app and "View" opens its screen', async ({ page, context, request }) => {
   await context.grantPermissions(['notifications']);
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('primary')) return;
-    window.localStorage.setItem('primary', JSON.stringify({ user: { pushNotificationsOptIn: true }, config: { shopType: 'Mens' } }));
-  });
+  await seedSavedRecord(page, { user: { pushNotificationsOptIn: true }, config: { shopType: 'Mens' } });
   await page.goto('/app/');
   await expect.poll(() => state(page, (s) => s.user.pushNotificationsToken)).not.toBe('');
   const payload = {
