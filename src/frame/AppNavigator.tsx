@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { lazy, Suspense, useCallback, useRef } from 'react';
 import { Dimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import {
@@ -10,7 +10,7 @@ import {
   type NavigationState,
   type NavigatorScreenParams,
 } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { AppIdentity } from '../config/brand';
@@ -18,7 +18,6 @@ import { focusedRoute, type NavigatorTree, type TopLevelNavigator } from '../nav
 import type { ModalParamList, RouteParamList, TabName, TabStackParamList } from '../navigation/routes';
 import { platform } from '../platform';
 import type { AppStore } from '../state/store';
-import { DrawerMenu } from '../screens/shop/DrawerMenu';
 import { TabBarIcon } from './chrome/TabBarIcon';
 import { onTabBarPress } from './chrome/tabBarPress';
 import {
@@ -170,10 +169,21 @@ function HeaderNavigator() {
   );
 }
 
+// The drawer is closed at start: its menu arrives in a chunk of its own.
+const DrawerMenu = lazy(() => import('../screens/shop/DrawerMenu'));
+
+function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  return (
+    <Suspense fallback={null}>
+      <DrawerMenu navigation={navigation} />
+    </Suspense>
+  );
+}
+
 function DrawerNavigator() {
   return (
     <Drawer.Navigator
-      drawerContent={() => <DrawerMenu />}
+      drawerContent={DrawerContent}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',

@@ -1,0 +1,61 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BrandConfig } from '../../config/brand';
+import { GlyphIcon } from '../../ui/GlyphIcon';
+import { PickerList, type PickerItem } from '../../ui/PickerList';
+import { MenuGlyphSizes, MenuStyles } from '../../ui/styles/MenuStyles';
+
+const SHEET_HEIGHT = 300;
+const SLIDE_MS = 200;
+
+export interface CurrencySheetProps {
+  visible: boolean;
+  /** The codes offered, in the shop's order. */
+  currencies: readonly string[];
+  onSelect: (code: string) => void;
+  /** Called however the sheet is closed. */
+  onClose: () => void;
+  /** The drawer's width: the sheet lies at the foot of the drawer. */
+  width: number;
+}
+
+/** The drawer's currency choice: a 300-high sheet that slides up from the foot of the drawer. */
+export const CurrencySheet = memo(function CurrencySheet({ visible, currencies, onSelect, onClose, width }: CurrencySheetProps) {
+  const [shown, setShown] = useState(visible);
+  const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
+  const items = useMemo<PickerItem[]>(() => currencies.map((code) => ({ key: code, title: code })), [currencies]);
+
+  // The box stays up until the sheet has slid away.
+  if (visible && !shown) setShown(true);
+  useEffect(() => {
+    if (visible) {
+      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: true }).start();
+      return;
+    }
+    Animated.timing(offset, { toValue: SHEET_HEIGHT, duration: SLIDE_MS, useNativeDriver: true }).start(({ finished }) => {
+      if (finished) setShown(false);
+    });
+  }, [visible, offset]);
+
+  return (
+    <Modal visible={shown} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.backdrop} pointerEvents="box-none">
+        <Animated.View
+          style={[MenuStyles.selectModal, styles.sheet, { width, transform: [{ translateY: offset }] }]}
+          testID="currency-sheet"
+          aria-modal
+        >
+          <PickerList title="Select Currency" items={items} onSelect={onSelect} />
+          <Pressable style={MenuStyles.closeIconContainer} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close currencies">
+            <GlyphIcon name="close" size={MenuGlyphSizes.closeIcon} color={BrandConfig.textColour} />
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  sheet: { borderTopWidth: 1, borderTopColor: BrandConfig.seperatorColourLight },
+});
