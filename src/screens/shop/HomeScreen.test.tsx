@@ -4,6 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '../../platform/testing';
 import type { AppStore, RootAction } from '../../state/store';
+import { recordDispatch } from '../../testing/recordDispatch';
 import { recordNavigation, type NavigationRecord } from '../../testing/recordNavigation';
 import { pauseStores, restoredStore } from '../../testing/storeHelpers';
 import type * as StartupActions from '../../services/startupActions';
@@ -22,6 +23,7 @@ let fake: FakePlatform;
 let store: AppStore;
 let nav: NavigationRecord;
 let seen: RootAction[];
+let shown: AppStore;
 
 afterEach(async () => {
   cleanup();
@@ -36,13 +38,10 @@ async function setUp(options: FakePlatformOptions = {}, before: RootAction[] = [
   fake.http.fallback = { hang: true };
   ({ store } = await restoredStore());
   for (const action of before) store.dispatch(action);
-  seen = [];
-  store.subscribe(() => undefined);
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: RootAction) => {
-    if (typeof action === 'object') seen.push(action);
-    return dispatch(action as never);
-  }) as AppStore['dispatch'];
+  // What the screen dispatches, thunks' own actions included.
+  const recorder = recordDispatch(store);
+  seen = recorder.actions;
+  shown = { ...store, dispatch: recorder.dispatch };
   nav = recordNavigation();
 }
 
@@ -54,7 +53,7 @@ function show() {
     isFocused: () => true,
   };
   render(
-    <Provider store={store}>
+    <Provider store={shown}>
       <HomeScreen route={{ key: 'home-1' }} navigation={navigation} />
     </Provider>,
   );
