@@ -148,7 +148,7 @@ export const ColourPicker = memo(function ColourPicker({
                   accessibilityLabel={colour.colourName}
                 >
                   <Image source={{ uri: colour.alternateImages?.urlColourSelectorImage }} style={styles.dropDownImage} />
-                  <Text style={styles.dropDownRowText}>{(colour.colourName ?? '').toUpperCase()}</Text>
+                  <Text style={styles.dropDownRowText}>{String(colour.colourName ?? '').toUpperCase()}</Text>
                 </TouchableOpacity>
               ))}
             </ScrollView>
@@ -186,7 +186,7 @@ export const ColourPicker = memo(function ColourPicker({
           );
         })}
       </ScrollView>
-      {showLabel ? <Text style={styles.label}>{(currentColour.colourName ?? '').toUpperCase()}</Text> : null}
+      {showLabel ? <Text style={styles.label}>{String(currentColour.colourName ?? '').toUpperCase()}</Text> : null}
     </View>
   );
 });

@@ -233,3 +233,24 @@ describe('a change of currency', () => {
     expect(screen.getByRole('button', { name: 'Select Size' })).toBeTruthy();
   });
 });
+
+describe('a record of unexpected shapes from the shop', () => {
+  it('still draws, with sizes named by numbers and an empty colour entry', async () => {
+    const page = await start();
+    const odd = {
+      id: '400004',
+      name: 'Odd Boot',
+      brand: 'Kestrel',
+      colours: {
+        '40000401': { colourID: '40000401', colourName: 7, sizes: { a: { sizeID: '40000401001', sizeName: 42, listPrice: 30 } }, listPrice: '£30.00', listPriceRaw: 30 },
+        '40000402': null,
+      },
+      nonBuyableProductText: 5,
+    } as unknown as Product;
+    page.store.dispatch(productLoaded(odd));
+    renderPage(page, { productColourId: '40000401' });
+    expect(await screen.findByText('Odd Boot')).toBeTruthy();
+    expect(screen.getByTestId('size-42')).toBeTruthy();
+    expect(price()).toBe('30');
+  });
+});

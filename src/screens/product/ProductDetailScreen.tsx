@@ -45,9 +45,11 @@ export default function ProductDetailScreen({ route, navigation }: Pick<ScreenPr
     const id: unknown = route.params?.productColourId;
     return typeof id === 'string' ? id : '';
   });
-  const stored = useAppSelector((state) =>
-    productColourId ? state.products.products[productIdOf(productColourId)] : undefined,
-  );
+  const stored = useAppSelector((state) => {
+    const { products } = state.products;
+    const id = productIdOf(productColourId);
+    return productColourId && Object.prototype.hasOwnProperty.call(products, id) ? products[id] : undefined;
+  });
   const currency = useAppSelector((state) => state.user.currency);
   const errorActive = useAppSelector((state) => state.networkError.isActive);
   const current = useAppSelector((state) => state.routes.currentSceneKey === route.key);

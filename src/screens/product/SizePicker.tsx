@@ -35,7 +35,8 @@ export interface SizeEntry {
   chosen: boolean;
 }
 
-const sameName = (a: string | undefined, b: string | undefined) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
+// Shop records are read as they came: a size name may arrive as a number.
+const sameName = (a: string | undefined, b: string | undefined) => String(a ?? '').toLowerCase() === String(b ?? '').toLowerCase();
 
 function useSizeEntries(product: Product, colour: ColourVariant, chosenSize: SizeVariant | null, hasSelectedSize: boolean): SizeEntry[] {
   // Listed afresh only for a fresh record: a colour change moves the marks, not the list.
@@ -65,7 +66,7 @@ type FormProps = {
 /** The sizes as buttons: a scrolling row on a phone, a grid of four on a tablet. */
 export function SizeButtons({ entries, selectSize, contentContainerStyle }: FormProps) {
   const buttons = entries.map((entry) => {
-    const name = entry.size.sizeName ?? '';
+    const name = String(entry.size.sizeName ?? '');
     return (
       <TouchableOpacity
         key={name.toLowerCase()}
@@ -135,7 +136,7 @@ export function SizeDropDown({
         <ScrollView style={styles.dropDownList} nestedScrollEnabled>
           {entries.map((entry) => (
             <TouchableOpacity
-              key={(entry.size.sizeName ?? '').toLowerCase()}
+              key={String(entry.size.sizeName ?? '').toLowerCase()}
               style={styles.dropDownRow}
               onPress={() => {
                 press(entry, selectSize);

@@ -58,10 +58,10 @@ export const TitleAndPrice = memo(function TitleAndPrice(props: TitleAndPricePro
           </View>
         ) : (
           <Text style={styles.brand} accessibilityRole="header">
-            {product.brand}
+            {String(product.brand ?? '')}
           </Text>
         )}
-        <Text style={styles.productTitle}>{product.name}</Text>
+        <Text style={styles.productTitle}>{String(product.name ?? '')}</Text>
         <PriceBlock {...props} />
       </View>
       <View style={styles.wishlistContainer}>

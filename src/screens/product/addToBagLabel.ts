@@ -13,7 +13,7 @@ export interface AddToBagLabelInputs {
 
 /** The button's caption: the first rule that applies. */
 export function addToBagLabel({ product, colour, hasSelectedSize, addingToBag, addedToBag, now }: AddToBagLabelInputs): string {
-  if (product.nonBuyableProductText) return product.nonBuyableProductText;
+  if (product.nonBuyableProductText) return String(product.nonBuyableProductText);
   if (!hasSelectedSize) return __('Select Size');
   if (isPreOrder(colour, now)) return __('PreOrder');
   if (addingToBag) return __('Adding to bag');

@@ -32,12 +32,12 @@ export function productPrice({ product, colour, size, hasSelectedSize }: PriceIn
   const price: ProductPrice = {
     free: false,
     from: !hasSelectedSize && Boolean(colour.showFrom),
-    price: source.listPrice ?? '',
+    price: String(source.listPrice ?? ''),
     onSale,
   };
   if (onSale) {
     const label = colour.additionalPriceLabel ? `${colour.additionalPriceLabel} ` : '';
-    price.regular = `${label}${(size ?? colour).ticketPrice ?? ''}`;
+    price.regular = `${label}${String((size ?? colour).ticketPrice ?? '')}`;
   }
   return price;
 }

@@ -13,7 +13,7 @@ export function sizeList(product: Product): SizeVariant[] {
   for (const colour of colourStripOrder(product)) {
     for (const size of Object.values(colour.sizes ?? {})) {
       if (!size) continue;
-      const name = (size.sizeName ?? '').toLowerCase();
+      const name = String(size.sizeName ?? '').toLowerCase();
       if (seen.has(name)) continue;
       seen.add(name);
       sizes.push(size);
