@@ -57,14 +57,14 @@ describe('sash size', () => {
   ])('a sash is %s', (_what, props, shown) => {
     const getSize = vi.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done(200, 100));
     render(tile(props));
-    expect(screen.queryAllByTestId('tile-sash')).toHaveLength(shown ? 1 : 0);
+    expect(screen.queryAllByTestId('sash')).toHaveLength(shown ? 1 : 0);
     expect(getSize).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
   it('shows none when the size cannot be read', () => {
     vi.spyOn(Image, 'getSize').mockImplementation((_uri, _done, failed) => failed?.(new Error('404')));
     render(tile());
-    expect(screen.queryByTestId('tile-sash')).toBeNull();
+    expect(screen.queryByTestId('sash')).toBeNull();
   });
 });
 

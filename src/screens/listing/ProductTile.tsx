@@ -121,7 +121,7 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
             source={{ uri: sash.uri }}
             style={[styles.sash, { width: sash.size.width, height: sash.size.height }]}
             resizeMode="contain"
-            testID="tile-sash"
+            testID="sash"
           />
         ) : null}
       </View>
