@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   LayoutAnimation,
   StyleSheet,
   View,
@@ -20,32 +19,21 @@ import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';
 import { getLogoUrl } from '../../lib/utils';
 import { platform } from '../../platform';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { trackEvent, trackScreenView } from '../../services/analyticsActions';
-import { loadProduct } from '../../services/catalogue/productActions';
-import { productApi } from '../../services/catalogue/productApi';
 import { setDimensionsFromLayout } from '../../services/deviceActions';
 import { logError } from '../../services/logger';
 import { navigate } from '../../services/navigation';
-import { saveIndividualSetting } from '../../services/settingsActions';
-import { callShop } from '../../services/shopApi';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
-import {
-  hideBanner,
-  setScrollDirection,
-  showBanner,
-  showNavBar,
-  showStatusBar,
-} from '../../state/interaction';
+import { showNavBar, showStatusBar } from '../../state/interaction';
 import { LoadingView } from '../../ui/LoadingView';
 import { ListIcon } from '../../ui/ListIcon';
 import { RefineAndSortBar, REFINE_BAR_HEIGHT } from '../../ui/RefineAndSortBar';
 import { ScrollToTopButton } from '../../ui/ScrollToTopButton';
 import { Text } from '../../ui/Text';
-import { URLRouter } from '../../web/urlRouter';
 import { BannerText } from './BannerText';
-import { getNumColumns, layoutOfSetting, settingOfLayout, type ListRow, type ProductLayout } from './listModel';
+import { getNumColumns, layoutOfSetting, type ListRow, type ProductLayout } from './listModel';
 import { ProductImageTransition } from './ProductImageTransition';
-import { ProductListController, type ProductListDeps, type TileFrame } from './productListController';
+import { ProductListController, type TileFrame } from './productListController';
+import { storeListDeps } from './productListDeps';
 import { ProductTile } from './ProductTile';
 import { RefineAndSortPanel, type RefineAndSortPanelHandle } from './RefineAndSortPanel';
 import { remoteText } from './remoteValues';
@@ -87,35 +75,9 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
   const panel = useRef<RefineAndSortPanelHandle | null>(null);
   const list = useRef<FlatList<ListRow>>(null);
 
-  const [controller] = useState(() => {
-    const deps: ProductListDeps = {
-      os: () => platform.os,
-      baseUrl: () => BrandConfig.baseurl,
-      productsForCategory: (category, query) => callShop(dispatch, () => store.getState(), productApi.productsForCategory(category, query)),
-      searchProducts: (term, query) => callShop(dispatch, () => store.getState(), productApi.searchProducts(term, query)),
-      getURLType: (url) => dispatch(URLRouter.getURLType(url)),
-      lookupNativeView: (url) => dispatch(URLRouter.lookupNativeView(url)),
-      loadProduct: (colourId) => void dispatch(loadProduct(colourId)),
-      navigate: (name, ...rest) => {
-        void dispatch(navigate(name, ...rest));
-      },
-      trackScreenView: (name) => dispatch(trackScreenView(name)),
-      trackEvent: (category, action, with_) => dispatch(trackEvent(category, action, with_)),
-      prefetchImage: (url) => void Image.prefetch(url).catch(() => undefined),
-      resetOnBack: () => dispatch({ type: 'interaction/RESET_ON_BACK' }),
-      setOnBack: (handler) => dispatch({ type: 'interaction/ON_BACK', onBack: handler }),
-      showTabBar: () => navigation.setParams({ showTabBar: true }),
-      hideTabBar: () => navigation.setParams({ showTabBar: false }),
-      showBanner: () => dispatch(showBanner()),
-      hideBanner: () => dispatch(hideBanner()),
-      scrollDirection: () => store.getState().interaction.scrollDirection,
-      setScrollDirection: (direction) => dispatch(setScrollDirection(direction)),
-      saveLayout: (chosen) => void dispatch(saveIndividualSetting('Product Layout', settingOfLayout(chosen))),
-      logError: (message) => logError(message),
-      usePriceSlider: () => BrandConfig.usePriceSlider,
-    };
-    return new ProductListController(deps, params, { layout, orientation });
-  });
+  const [controller] = useState(
+    () => new ProductListController(storeListDeps(dispatch, () => store.getState(), navigation), params, { layout, orientation }),
+  );
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
   // ---- Opening and closing ----
