@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { Glyphs } from './icons/glyphs';
+import { StrokeDrawing } from './StrokeDrawing';
 
 export type GlyphIconProps = {
   /** The glyph's name; one the table lacks draws an empty box of the same size. */
@@ -18,13 +18,7 @@ export const GlyphIcon = memo(function GlyphIcon({ name, size, color, style, tes
   const strokes = Object.prototype.hasOwnProperty.call(Glyphs, name) ? Glyphs[name] : undefined;
   return (
     <View style={[{ width: size, height: size }, style]} testID={testID} aria-hidden>
-      {strokes ? (
-        <Svg width={size} height={size} viewBox="0 0 24 24" color={color}>
-          {strokes.map((d) => (
-            <Path key={d} d={d} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-          ))}
-        </Svg>
-      ) : null}
+      {strokes ? <StrokeDrawing strokes={strokes} color={color} strokeWidth={2} width={size} height={size} /> : null}
     </View>
   );
 });

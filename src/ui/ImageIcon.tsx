@@ -1,7 +1,7 @@
-import { memo, useMemo, type ReactElement } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 import { IconImages, type IconImage } from './icons/iconImages';
+import { StrokeDrawing } from './StrokeDrawing';
 
 // Every icon is drawn from the image of its own name but these two.
 const renamed: Readonly<Record<string, string>> = { back: 'back-arrow', burger: 'hamburger-white' };
@@ -20,19 +20,6 @@ export function iconImage(name: string, active = false): IconImage | undefined {
   const image = imageNames.get(active ? `${name}-active` : name);
   return image === undefined ? undefined : IconImages[image];
 }
-
-// Built once per picture: the strokes never change, only the colour the caller may tint.
-const drawings = new Map<IconImage, ReactElement>(
-  Object.values(IconImages).map((image) => [
-    image,
-    <>
-      {image.backdrop ? <Rect x={0} y={0} width={24} height={24} rx={6} fill={image.backdrop} /> : null}
-      {image.strokes.map((d) => (
-        <Path key={d} d={d} fill="none" stroke="currentColor" strokeWidth={1.75} strokeLinecap="round" strokeLinejoin="round" />
-      ))}
-    </>,
-  ]),
-);
 
 type IconStyle = ViewStyle & { tintColor?: ColorValue };
 
@@ -64,9 +51,15 @@ export const ImageIcon = memo(function ImageIcon({ name, style, active = false, 
   return (
     <Box style={boxStyle} testID={testID} aria-hidden>
       {image ? (
-        <Svg width="100%" height="100%" viewBox="0 0 24 24" preserveAspectRatio="xMidYMid slice" color={tint ?? image.colour}>
-          {drawings.get(image)}
-        </Svg>
+        <StrokeDrawing
+          strokes={image.strokes}
+          color={tint ?? image.colour}
+          strokeWidth={1.75}
+          width="100%"
+          height="100%"
+          preserveAspectRatio="xMidYMid slice"
+          backdrop={image.backdrop}
+        />
       ) : null}
     </Box>
   );

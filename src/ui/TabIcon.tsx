@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { BrandConfig } from '../config/brand';
 import { IconImages } from './icons/iconImages';
+import { StrokeDrawing } from './StrokeDrawing';
 import { Text } from './Text';
 
 /** The tab bar's own pictures, by tab: drawn light on the black bar, white when the tab is chosen. */
@@ -34,11 +34,14 @@ export const TabIcon = memo(function TabIcon({ sceneName, focused, count, dot = 
     <View style={styles.container} testID={`tab-icon-${sceneName}`}>
       <View style={styles.icon} aria-hidden>
         {strokes ? (
-          <Svg width="100%" height="100%" viewBox="0 0 24 24" color={focused ? CHOSEN : PLAIN} testID={focused ? 'tab-picture-active' : 'tab-picture'}>
-            {strokes.map((d) => (
-              <Path key={d} d={d} fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" />
-            ))}
-          </Svg>
+          <StrokeDrawing
+            strokes={strokes}
+            color={focused ? CHOSEN : PLAIN}
+            strokeWidth={1.6}
+            width="100%"
+            height="100%"
+            testID={focused ? 'tab-picture-active' : 'tab-picture'}
+          />
         ) : null}
         {count !== undefined ? (
           <Text style={[styles.count, focused && styles.countFocused]} testID="tab-count">
