@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { debounce } from 'es-toolkit/function';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
@@ -18,6 +18,7 @@ import { filterSuggestions, getHighlightedText, type SuggestionSection } from '.
 export const FILTER_PAUSE_MS = 200;
 
 type Section = SuggestionSection & { title: string };
+
 
 /** The shop's suggestions for the typed text, by kind, under the header's search bar. */
 export default function SearchSuggestionsScreen({ route }: Pick<ScreenProps<'SearchSuggestions'>, 'route'>): ReactElement {
@@ -42,7 +43,13 @@ export default function SearchSuggestionsScreen({ route }: Pick<ScreenProps<'Sea
   }, []);
 
   const lastTyped = useRef(searchTerm);
+  const mounted = useRef(false);
   useEffect(() => {
+    // What follows answers changes; the opening has its own steps above.
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     if (!enabled) return;
     if (lastTyped.current !== searchTerm) {
       lastTyped.current = searchTerm;
@@ -79,44 +86,47 @@ export default function SearchSuggestionsScreen({ route }: Pick<ScreenProps<'Sea
     void dispatch(navigate('pop'));
   };
 
-  const renderItem: SectionListRenderItem<SearchSuggestion, Section> = ({ item }) => (
+  return (
+    <View style={styles.fill} testID="search-suggestions">
+      <Pressable style={styles.dim} onPress={pressDim} accessibilityRole="button" accessibilityLabel="Close suggestions" testID="suggestions-dim" />
+      {sections.length > 0 ? (
+        <View style={styles.box}>
+          {/* At most ten rows a kind: a plain scroll view holds them all. */}
+          <ScrollView keyboardShouldPersistTaps="always">
+            {sections.map((section) => (
+              <View key={section.kind}>
+                <View style={styles.heading} onTouchEnd={touchHeading} accessibilityRole="header">
+                  <Text style={styles.headingText}>{section.title}</Text>
+                </View>
+                {section.data.map((item, place) => (
+                  <SuggestionRow key={`${place}-${item.l}`} item={item} typed={searchTerm} onPress={pressSuggestion} />
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SuggestionRow({ item, typed, onPress }: { item: SearchSuggestion; typed: string; onPress: (text: string) => void }) {
+  return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      onPress={() => pressSuggestion(item.l)}
+      onPress={() => onPress(item.l)}
       accessibilityRole="button"
       accessibilityLabel={item.l}
       testID={`suggestion-${item.c}-${item.l}`}
     >
       <Text style={styles.text}>
-        {getHighlightedText(item.l, searchTerm).map((part, place) => (
+        {getHighlightedText(item.l, typed).map((part, place) => (
           <Text key={place} style={part.highlighted ? styles.highlight : undefined}>
             {part.text}
           </Text>
         ))}
       </Text>
     </Pressable>
-  );
-
-  return (
-    <View style={styles.fill} testID="search-suggestions">
-      <Pressable style={styles.dim} onPress={pressDim} accessibilityRole="button" accessibilityLabel="Close suggestions" testID="suggestions-dim" />
-      {sections.length > 0 ? (
-        <View style={styles.box}>
-          <SectionList
-            sections={sections}
-            keyExtractor={(item, place) => `${item.c}-${place}-${item.l}`}
-            renderItem={renderItem}
-            renderSectionHeader={({ section }) => (
-              <View style={styles.heading} onTouchEnd={touchHeading} accessibilityRole="header">
-                <Text style={styles.headingText}>{section.title}</Text>
-              </View>
-            )}
-            stickySectionHeadersEnabled={false}
-            keyboardShouldPersistTaps="always"
-          />
-        </View>
-      ) : null}
-    </View>
   );
 }
 
