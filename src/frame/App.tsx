@@ -9,11 +9,15 @@ import { startLifecycle } from './appLifecycle';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { onNavigationStateChange } from './navigationHelpers';
 import { frameNavigation, setTopLevelNavigator } from './navigationActions';
+import { LaunchCover } from './LaunchCover';
 import { Overlays } from './Overlays';
+import { ROUTE_TABLE } from './routeTable';
 import { GestureRoot } from './GestureRoot';
 
 // Services and screens move through the navigator of this tree.
 installNavigation(frameNavigation);
+// The first screen's chunk is fetched while the saved state is read, not after.
+void ROUTE_TABLE.tabs.tabHome.screens.Home.loader().catch(() => undefined);
 
 /** The root: store, the restore gate, then the navigator with the overlays drawn above it. */
 export function App() {
@@ -21,7 +25,7 @@ export function App() {
   // Platform events reach the store before the restore completes; only drawing waits for it.
   useEffect(() => {
     const lifecycle = startLifecycle(store, persistor, () => navigationRef.isReady() && navigationRef.canGoBack(), () => navigationRef.goBack());
-    return lifecycle.stop;
+    return () => lifecycle.stop();
   }, [store, persistor]);
   const recordNavigation = useCallback(
     (prev: NavigatorTree | undefined, next: NavigatorTree | undefined) => onNavigationStateChange(prev, next, store.dispatch),
@@ -29,7 +33,7 @@ export function App() {
   );
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
+      <PersistGate persistor={persistor} loading={<LaunchCover />}>
         <GestureRoot>
           <StatusBar hidden />
           <AppNavigator onNavigationStateChange={recordNavigation} onNavigatorReady={setTopLevelNavigator} />

@@ -6,7 +6,7 @@ import type { NavigationParams } from '../navigation/params';
 import { platform } from '../platform';
 import { trackEvent } from '../services/analyticsActions';
 import { navigate } from '../services/navigation';
-import { openAppStore } from '../services/ratingActions';
+import { openAppStore } from '../services/storeLinkActions';
 import { useAppDispatch, useAppStore } from '../state/hooks';
 import type { AppThunk, RootState } from '../state/store';
 import { removeTour, setTourSeen, tourCards, tourToPlay, type Tour, type TourCard } from '../state/tours';

@@ -37,9 +37,11 @@ describe('application state', () => {
   it('a start in the background does no foreground work until the app comes to the front', async () => {
     const { recorder, fake: device } = await start({ appState: 'background' });
     expect(plain(recorder)).toEqual(['interaction/SHOW_STATUS_BAR', 'interaction/APP_BACKGROUND']);
-    expect(device.pushNotifications.configurations).toEqual([]);
+    await settle();
+    expect(device.pushNotifications.checks).toBe(0);
     device.appState.set('active');
     expect(plain(recorder).slice(2)).toEqual(['interaction/SHOW_STATUS_BAR', ...foregroundWork]);
+    await expect.poll(() => device.pushNotifications.checks).toBeGreaterThan(0);
     // The mount's own subscription is the one: the foreground does not add a second.
     expect(device.reachability.listenerCount()).toBe(1);
   });
@@ -101,6 +103,6 @@ describe('links and quick actions', () => {
   it('a quick action event goes to its handler', async () => {
     const { recorder, fake: device } = await start({ os: 'android' });
     device.quickActions.emit({ type: 'com.veltra.fashion.bag' });
-    expect(recorder.types()).toContain('interaction/IGNORE_OS');
+    await expect.poll(() => recorder.types()).toContain('interaction/IGNORE_OS');
   });
 });

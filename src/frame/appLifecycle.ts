@@ -4,14 +4,16 @@ import { platform, type AppStateStatus, type Subscription } from '../platform';
 import { navigate } from '../services/navigation';
 import { getInitialUrl, getUpdatedUrl } from '../services/navigationLinks';
 import { startConnectionListener, stopConnectionListener } from '../services/networkActions';
-import { ensurePushNotificationsConfigured, initialNotification } from '../services/notificationActions';
-import { handleQuickAction } from '../services/ratingActions';
+import { handleQuickAction } from '../services/quickActionActions';
 import { showStatusBar } from '../state/interaction';
 import type { AppStore } from '../state/store';
 import { performLoginForRoute } from './chrome/tabBarPress';
 
 // The process-wide events of the platform enter the app here: application state, links arriving
 // while the app runs, quick actions and reachability. Each becomes actions of the store.
+
+// The push work arrives in its own chunk, beside the first screen rather than before it.
+const pushActions = () => import('../services/notificationActions');
 
 /** Resolves once the saved record has been read and laid into the store. */
 function whenRestored(persistor: Persistor): Promise<void> {
@@ -49,8 +51,10 @@ export function startLifecycle(store: AppStore, persistor: Persistor, canGoBack?
     if (state === 'active') {
       if (platform.os === 'ios' || !foreground) {
         addNetworkListeners();
-        void dispatch(ensurePushNotificationsConfigured(user.username));
-        dispatch(initialNotification());
+        void pushActions().then(({ ensurePushNotificationsConfigured, initialNotification }) => {
+          void dispatch(ensurePushNotificationsConfigured(user.username));
+          dispatch(initialNotification());
+        });
         dispatch({ type: 'interaction/APP_FOREGROUND' });
         foreground = true;
       }

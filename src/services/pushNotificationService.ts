@@ -11,6 +11,7 @@ import type { AppThunk } from '../state/store';
 import { trackEvent } from './analyticsActions';
 import { logError } from './logger';
 import { navigate } from './navigation';
+import { filterRecentNotifications, RECENT_HISTORY_LIMIT } from './recentNotifications';
 
 /** The `u` record of a push payload. */
 export interface NotificationAction {
@@ -41,9 +42,7 @@ export interface NotificationRoute {
   data: NavigationParams;
 }
 
-/** Recent notifications are counted over this many of the newest history entries. */
-export const RECENT_HISTORY_LIMIT = 100;
-const DAY_MS = 24 * 60 * 60 * 1000;
+export { filterRecentNotifications, RECENT_HISTORY_LIMIT };
 
 const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -247,19 +246,7 @@ export class PushNotificationService {
     return platform.pushNotifications.requestPermissions();
   }
 
-  /**
-   * The history entries of the last day, among the newest 100 (the history is kept oldest first
-   * and never trimmed, so its first entries would stop counting anything new).
-   */
-  static filterRecentNotifications(this: void, history: readonly StoredNotification[] | undefined | null): StoredNotification[] | undefined {
-    if (!history) return undefined;
-    const since = Date.now() - DAY_MS;
-    return history.slice(-RECENT_HISTORY_LIMIT).filter((entry) => {
-      const date = entry.date;
-      const time = date instanceof Date ? date.getTime() : typeof date === 'string' ? Date.parse(date) : NaN;
-      return time > since;
-    });
-  }
+  static filterRecentNotifications = filterRecentNotifications;
 }
 
 const MOBILE_ENGAGE_OFF = 'Mobile Engage is not enabled';
@@ -284,5 +271,3 @@ export class MobileEngageClient {
     return BrandConfig.useMobileEngage ? platform.marketingPush.getToken() : Promise.reject(new Error(MOBILE_ENGAGE_OFF));
   }
 }
-
-export const filterRecentNotifications = PushNotificationService.filterRecentNotifications;

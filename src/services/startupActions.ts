@@ -7,7 +7,7 @@ import type { AppThunk } from '../state/store';
 import { initialiseAnalytics } from './analyticsActions';
 import { getSearchSuggestions } from './catalogue/productActions';
 import { ensurePushNotificationsConfigured } from './notificationActions';
-import { loadAppStoreId } from './ratingActions';
+import { loadAppStoreId } from './storeLinkActions';
 import { loadBrisko, loadPossibleSettings } from './settingsActions';
 import { callShop, Features, shopApi, ShopError, type ShopEndpoint } from './shopApi';
 import { reportFailure, resetRetries } from './shopApiCall';

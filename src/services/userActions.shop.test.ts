@@ -58,7 +58,9 @@ describe('signing in at the demo shop', () => {
     h.dispatch(user.postLogout());
     expect(h.fake.secureStore.entries.has('credentials')).toBe(false);
     expect(h.store.getState().user.isLoggedIn).toBe(false);
-    expect(h.dispatched.map((action) => action.type)).toEqual(expect.arrayContaining(['products/CLEAR_WISHLIST', 'bag/SET_COUNT', 'user/PUSH_NOTIFICATIONS_UNREGISTER']));
+    await expect
+      .poll(() => h.dispatched.map((action) => action.type))
+      .toEqual(expect.arrayContaining(['products/CLEAR_WISHLIST', 'bag/SET_COUNT', 'user/PUSH_NOTIFICATIONS_UNREGISTER']));
     expect(JSON.stringify([h.dispatched, h.store.getState(), [...h.fake.keyValueStore.data.values()]])).not.toContain('Password1');
   });
 });

@@ -13,19 +13,26 @@ import {
   setUserReplayId,
   type LoginSource,
 } from '../state/user';
+import { resetBagCount } from '../state/bag';
 import { clearWishlist } from '../state/products';
 import { resetUserOrdersAction } from '../state/orders';
-import { CREDENTIALS_ENTRY, login as loginRequest, logout } from './accountApi';
 import { setUserProperty } from './analyticsActions';
-import { fetchBagCount, resetBagCount } from './bagActions';
-import { updateWishlist } from './catalogue/productActions';
 import { logError } from './logger';
 import { navigate } from './navigation';
 import { endSlowConnectionCheck } from './networkActions';
-import { changePushNotificationUser, showNotificationScreenIfRequired } from './notificationActions';
-import { loadSettings } from './settingsActions';
 import { callShop } from './shopApi';
 import { remoteNumber } from './remoteConfigValues';
+
+// Where the saved user name and password live in the secure store (the account client's entry).
+const CREDENTIALS_ENTRY = 'credentials';
+
+// The sign-in's own requests and what follows a sign-in arrive in their own chunk when first
+// needed: the tab bar reaches these actions at start-up, and the first screen does not need them.
+const accountClient = () => import('./accountApi');
+const followUps = () =>
+  Promise.all([import('./bagActions'), import('./catalogue/productActions'), import('./settingsActions'), import('./notificationActions')]).then(
+    ([bag, products, settings, notifications]) => ({ bag, products, settings, notifications }),
+  );
 
 export { continueGuest, setUserReplayId };
 
@@ -68,6 +75,7 @@ function offerToSaveSharedCredentials(username: string, password: string): void 
 export const completeLogin =
   (username: string, password: string, source: LoginSource, commsUserId: unknown): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const { bag, products, settings, notifications } = await followUps();
     dispatch(setLoginDetails(username, typeof commsUserId === 'string' ? commsUserId : ''));
     const offersShared =
       platform.os === 'ios' && AppIdentity.urlScheme !== '' && !getState().user.keychainCredentials && source !== 'saved';
@@ -77,11 +85,11 @@ export const completeLogin =
       logError(`Saving the credentials failed: ${errorText(error)}`);
     });
     quietly(() => platform.crashReporter.setAttribute('email', username));
-    void dispatch(fetchBagCount());
-    void dispatch(updateWishlist());
-    void dispatch(loadSettings());
-    void dispatch(changePushNotificationUser(username));
-    if (source === 'saved') void dispatch(showNotificationScreenIfRequired());
+    void dispatch(bag.fetchBagCount());
+    void dispatch(products.updateWishlist());
+    void dispatch(settings.loadSettings());
+    void dispatch(notifications.changePushNotificationUser(username));
+    if (source === 'saved') void dispatch(notifications.showNotificationScreenIfRequired());
     dispatch(setUserProperty('logged_in', 'true'));
     try {
       const cookies = await platform.cookieStore.get(BrandConfig.baseurl, platform.nativeHelper.supportsWebKit());
@@ -124,6 +132,7 @@ export const login =
     };
     let reply: HttpReply | undefined;
     try {
+      const { login: loginRequest } = await accountClient();
       reply = await callShop(dispatch, getState, loginRequest, username, password);
     } catch (error) {
       failed(error);
@@ -196,6 +205,7 @@ export const userLogout =
   (): AppThunk<Promise<true>> =>
   async (dispatch) => {
     try {
+      const { logout } = await accountClient();
       return await dispatch(logout());
     } catch (error) {
       logError(`Signing out failed: ${errorText(error)}`);
@@ -207,8 +217,10 @@ export const postLogout = (): AppThunk => (dispatch) => {
   dispatch(clearWishlist());
   dispatch(resetUserOrdersAction());
   dispatch(resetBagCount());
-  void dispatch(changePushNotificationUser());
-  dispatch(setUserProperty('logged_in', 'false'));
+  void followUps().then(({ notifications }) => {
+    void dispatch(notifications.changePushNotificationUser());
+    dispatch(setUserProperty('logged_in', 'false'));
+  });
 };
 
 /** Offers the iOS shared web credentials to the login screen, once per run until one is found. */
@@ -253,7 +265,8 @@ export const skipWelcomeJourneyIfRequired = (): AppThunk<Promise<void>> => async
   const days = remoteNumber(config.firebaseConfig, 'login_prompt_freq', 28);
   const guestSince = msSince(user.lastGuestDate);
   if (user.isLoggedIn || guestSince < days * DAY_MS) {
-    await dispatch(showNotificationScreenIfRequired(false));
+    const { notifications } = await followUps();
+    await dispatch(notifications.showNotificationScreenIfRequired(false));
     return;
   }
   await dispatch(navigate('tabHome_Welcome'));

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { filterRecentNotifications } from '../../services/pushNotificationService';
+import { filterRecentNotifications } from '../../services/recentNotifications';
 import { useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { TabIcon } from '../../ui/TabIcon';

@@ -9,6 +9,8 @@ export interface FakePushNotificationsHandle {
   /** What the shopper answers when asked; unset, the answer leaves the permissions as they are. */
   onRequest?: PushPermissions;
   requests: number;
+  /** How often the permission was checked. */
+  checks: number;
   /** Hands a payload to the last configured listener. */
   deliver(notification: PushPayload): void;
   /** Reports a token to the last configured listener. */
@@ -26,6 +28,7 @@ export function createFakePushNotifications(): { pushNotifications: PushNotifica
     abandoned: 0,
     permissions: { alert: false, badge: false, sound: false },
     requests: 0,
+    checks: 0,
     deliver: (notification) => last().onNotification(notification),
     register: (token) => last().onRegister({ token }),
   };
@@ -36,7 +39,10 @@ export function createFakePushNotifications(): { pushNotifications: PushNotifica
     abandonPermissions: () => {
       handle.abandoned += 1;
     },
-    checkPermissions: () => Promise.resolve({ ...handle.permissions }),
+    checkPermissions: () => {
+      handle.checks += 1;
+      return Promise.resolve({ ...handle.permissions });
+    },
     requestPermissions: () => {
       handle.requests += 1;
       if (handle.onRequest) handle.permissions = { ...handle.onRequest };

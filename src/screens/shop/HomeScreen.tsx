@@ -9,7 +9,7 @@ import { markAppReady } from '../../platform/startupMark';
 import { trackEvent, trackScreenView } from '../../services/analyticsActions';
 import { navigate } from '../../services/navigation';
 import { endSlowConnectionCheck } from '../../services/networkActions';
-import { handleLaunchQuickAction } from '../../services/ratingActions';
+import { handleLaunchQuickAction } from '../../services/quickActionActions';
 import { setShopType } from '../../services/startupActions';
 import { skipWelcomeJourneyIfRequired } from '../../services/userActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Image, Keyboard, LayoutAnimation, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { AppIdentity, BrandConfig } from '../../config/brand';
+import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
 import { getFileType } from '../../lib/utils';
 import { platform } from '../../platform';
@@ -9,7 +9,7 @@ import { setShopType } from '../../services/startupActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { hideNavBar, hideStatusBar, showNavBar, showStatusBar, updateActiveFinderPage } from '../../state/interaction';
 import type { MenuNode } from '../../state/menu';
-import { Text } from '../../ui/Text';
+import { SplashLogo } from '../../ui/SplashLogo';
 import { ThemeButton } from '../../ui/ThemeButton';
 import { useScreenBase } from './screenBase';
 
@@ -27,11 +27,7 @@ export function loadShopTypes(menu: readonly MenuNode[] | undefined): MenuNode[]
 }
 
 function Logo(): ReactElement {
-  return (
-    <View style={[styles.logo, platform.nativeHelper.hasSafeArea() && styles.logoSpace]} accessibilityRole="image" accessibilityLabel={AppIdentity.name}>
-      <Text style={styles.logoText}>VELTRA</Text>
-    </View>
-  );
+  return <SplashLogo safeArea={platform.nativeHelper.hasSafeArea()} />;
 }
 
 /** The logo, pulsing while the app gets ready. */
@@ -201,9 +197,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   container: { flex: 1, backgroundColor: BrandConfig.splashBackgroundColour, alignItems: 'center', justifyContent: 'center' },
   background: { position: 'absolute', top: 0, left: 0, backgroundColor: BrandConfig.splashBackgroundColour },
-  logo: { width: 240, height: 60, alignItems: 'center', justifyContent: 'center' },
-  logoSpace: { marginBottom: 10 },
-  logoText: { color: '#fff', fontSize: 40, fontWeight: '700', letterSpacing: 8 },
   spinner: { position: 'absolute', top: '50%', marginTop: 70 },
   buttons: { alignSelf: 'stretch', paddingHorizontal: 20, marginTop: 40 },
   button: {
