@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
@@ -141,8 +141,10 @@ export default function HomeScreen({ route, navigation }: HomeScreenProps): Reac
     dispatch(trackEvent('DeepLink', 'Opened', { label: url, value: 1 }));
   };
 
+  // The first effect of the screen: drawn, before its children start the set-up in theirs.
+  useLayoutEffect(markAppReady, []);
+
   useEffect(() => {
-    markAppReady();
     dispatch(trackScreenView('Home'));
     const { notifications, interaction } = store.getState();
     if (!notifications.launched && !interaction.launchedIntro) {
