@@ -28,10 +28,11 @@ test('a first start shows the splash with the shop buttons of the menu; a choice
   await expect(page.getByTestId('splash')).toBeVisible();
   const menu = (await (await request.get('/API/Menu/Get')).json()) as { Menu: { Name: string; Text: string; terms: string }[] };
   const shopTypes = menu.Menu.filter((node) => node.terms.includes('AppSplash'));
+  const splash = page.getByTestId('splash');
   for (const node of shopTypes) {
-    await expect(page.getByRole('button', { name: `SHOP ${node.Text}`.toUpperCase() })).toBeVisible();
+    await expect(splash.getByRole('button', { name: `SHOP ${node.Text}`.toUpperCase(), exact: true })).toBeVisible();
   }
-  await expect(page.getByRole('button', { name: /^SHOP / })).toHaveCount(shopTypes.length);
+  await expect(splash.getByRole('button', { name: /^SHOP / })).toHaveCount(shopTypes.length);
 
   await page.getByTestId('splash-shop-Mens').click();
   await expect(page.getByTestId('setup-overlay')).toHaveCount(0);
@@ -49,10 +50,28 @@ test('a restart goes straight to the home page', async ({ page }) => {
   await chooseMens(page);
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^SHOP / })).toHaveCount(0);
+  await expect(page.getByTestId('splash-shop-Mens')).toHaveCount(0);
   await expect(page.getByTestId('setup-overlay')).toHaveCount(0);
   await expect(page.getByTestId('tab-tabHome')).toBeVisible();
   expect(await state(page, (s) => s.config.shopType)).toBe('Mens');
+});
+
+test('the splash image is downloaded once and kept where the browser shows it again after a restart', async ({ page, request }) => {
+  const downloads = async () =>
+    ((await (await request.get('/__test/requests?path=/images/splash/app-splash.png')).json()) as { requests: unknown[] }).requests.length;
+  await chooseMens(page);
+  await expect.poll(() => state(page, (s) => s.config.splashImageUrl)).toMatch(/\/images\/splash\/app-splash\.png$/);
+  const kept = () =>
+    page.evaluate(async () => (await (await caches.open('veltra-downloads')).keys()).map((entry) => new URL(entry.url).pathname));
+  await expect.poll(kept).toEqual(['/__downloads/app-splash.png']);
+  expect(await downloads()).toBe(1);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(() => state(page, (s) => s.config.configComplete)).toBe(true);
+  // The same address within 30 days: confirmed, not fetched again, and still there to show.
+  await page.waitForTimeout(500);
+  expect(await downloads()).toBe(1);
+  expect(await page.evaluate(async () => (await (await caches.open('veltra-downloads')).match('/__downloads/app-splash.png'))?.headers.get('content-type'))).toBe('image/png');
 });
 
 test('a cold start with a link to a product or a category opens that screen', async ({ page, request }) => {
@@ -71,6 +90,17 @@ test('a cold start with a link to a product or a category opens that screen', as
   await page.goto(`/app/?link=${encodeURIComponent(`vlta:/${category}`)}`);
   await expect.poll(() => state(page, (s) => s.routes.currentScene)).toBe('tabHome_ProductList');
   expect(await page.evaluate(() => window.__veltra!.navigation.getCurrentRoute()?.params)).toMatchObject({ category: expect.any(String) });
+});
+
+test('a link message to the running app brings Home forward and opens the linked screen', async ({ page, request }) => {
+  const menu = (await (await request.get('/API/Menu/Get')).json()) as { Menu: { Children: { Text: string; Children: { Text: string; Url: string }[] }[] }[] };
+  const product = menu.Menu[0].Children.find((child) => child.Text === 'Featured')!.Children.find((tile) => tile.Text === 'Pick of the week')!.Url;
+  await chooseMens(page);
+  await page.getByTestId('tab-tabBag').click();
+  await expect.poll(() => state(page, (s) => s.routes.currentScene)).toBe('tabBag_Bag');
+  await page.evaluate((url) => window.postMessage({ type: 'veltra:link', url }, window.location.origin), `vlta:/${product}`);
+  await expect.poll(() => state(page, (s) => s.routes.currentScene)).toBe('tabHome_PDP');
+  expect(await page.evaluate(() => window.__veltra!.navigation.getCurrentRoute()?.params)).toMatchObject({ productColourId: product.slice(-6).toUpperCase() });
 });
 
 test("the browser's back on the home page asks before leaving the app", async ({ page }) => {
