@@ -1,4 +1,10 @@
+import * as pushActions from './notificationActions';
 import * as settingsActions from './settingsActions';
+import * as configActions from './startupActions';
+import * as quickActionActions from './quickActionActions';
+import * as storeLinkActions from './storeLinkActions';
+import * as ratingActions from './ratingActions';
+import * as userActions from './userActions';
 import * as bagActions from './bagActions';
 import * as networkActions from './networkActions';
 import * as navigationActions from './navigation';
@@ -18,6 +24,15 @@ import * as recommendationActions from './catalogue/recommendationActions';
 // order, so that a name given by two families resolves the same way every time: the later wins.
 // Only creators are taken; helpers and constants of the modules stay with them.
 export const actions = {
+  ...pick(pushActions, [
+    'addNotification',
+    'initialNotification',
+    'ensurePushNotificationsConfigured',
+    'changePushNotificationUser',
+    'showNotificationScreenIfRequired',
+    'pushNotificationsOptIn',
+    'pushNotificationsOptOut',
+  ]),
   ...pick(settingsActions, [
     'setCurrency',
     'loadSettings',
@@ -26,7 +41,9 @@ export const actions = {
     'saveIndividualSetting',
     'loadPossibleSettings',
   ]),
+  ...pick(userActions, ['setUserReplayId']),
   ...pick(bagActions, ['fetchBagCount', 'resetBagCount']),
+  ...pick(configActions, ['loadMenu', 'loadConfig', 'initialConfiguration', 'resetInitialConfiguration', 'setShopType', 'loadFirebaseConfig']),
   ...pick(networkActions, [
     'setConnectionInfo',
     'showNetworkError',
@@ -53,6 +70,9 @@ export const actions = {
     'hideBanner',
     'updateActiveFinderPage',
   ]),
+  ...pick(quickActionActions, ['handleQuickAction', 'handleLaunchQuickAction']),
+  ...pick(ratingActions, ['requestRating', 'sendAppFeedback', 'logPositiveInteraction', 'delayFeedback', 'disableFeedback']),
+  ...pick(storeLinkActions, ['loadAppStoreId', 'openAppStore', 'openRating']),
   ...pick(productActions, [
     'resetPersonalisation',
     'getSearchSuggestions',
@@ -75,6 +95,15 @@ export const actions = {
   ...pick(traceActions, ['startTrace', 'stopTrace']),
   ...pick(searchActions, ['search']),
   ...pick(tourActions, ['setTourSeen', 'addTour', 'removeTour', 'addNewTours', 'loadTours']),
+  ...pick(userActions, [
+    'login',
+    'loginWithSavedCredentials',
+    'userLogout',
+    'postLogout',
+    'getCredential',
+    'skipWelcomeJourneyIfRequired',
+    'loginWithKeychainCredentials',
+  ]),
   ...pick(deviceActions, ['setDimensionsFromLayout']),
   ...pick(barcodeActions, [
     'requestScannedProduct',
