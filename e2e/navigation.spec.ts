@@ -51,7 +51,7 @@ test('the routes slice follows moves between tabs and screens', async ({ page })
   await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_PDP', prevScene: 'tabHome_Home', keyIsShown: true });
 
   await go(page, 'bag');
-  await expect(page.getByTestId('placeholder-BagScreen')).toBeVisible();
+  await expect(page.getByTestId('bag-screen')).toBeVisible();
   await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabBag_Bag', prevScene: 'tabHome_PDP', keyIsShown: true });
 
   // The Home tab comes back as it was left.
@@ -78,12 +78,12 @@ test("going back on a tab's first screen stays in that tab", async ({ page }) =>
   await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabBag_PDP' });
 
   await go(page, 'back');
-  await expect(page.getByTestId('placeholder-BagScreen')).toBeVisible();
+  await expect(page.getByTestId('bag-screen')).toBeVisible();
   await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabBag_Bag', prevScene: 'tabBag_PDP', keyIsShown: true, back: true });
 
   await go(page, 'back');
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('placeholder-BagScreen')).toBeVisible();
+  await expect(page.getByTestId('bag-screen')).toBeVisible();
   expect(await where(page)).toMatchObject({ currentScene: 'tabBag_Bag', keyIsShown: true, back: true });
   expect(await stackOf(page, 'tabHome')).toEqual(['tabHome_Home', 'tabHome_PDP']);
 
@@ -100,7 +100,7 @@ test('a refresh move ends with refresh set, after the move is recorded', async (
 
   await go(page, 'refresh', { path: 'https://shop.example/b' });
   await expect.poll(() => stackOf(page, 'tabHome')).toEqual(['tabHome_Home', 'tabHome_WebView', 'tabHome_WebView']);
-  await expect(page.getByText('path: "https://shop.example/b"')).toBeVisible();
+  await expect(page.locator('[data-testid="generic-web-view"] iframe[src="https://shop.example/b"]')).toHaveCount(1);
   expect(await where(page)).toMatchObject({ currentScene: 'tabHome_WebView', refresh: true });
 });
 

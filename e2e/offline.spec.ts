@@ -12,6 +12,9 @@ const TABS = [
   ['tabHome', 'HomeScreen'],
 ] as const;
 
+/** The test ids of the tabs' first screens that are built; the others are stand-ins. */
+const BUILT: Partial<Record<string, string>> = { HomeScreen: 'home-screen', BagScreen: 'bag-screen', WishlistScreen: 'wishlist-screen' };
+
 /** The test id of what a tap at the middle of the banner's message would land on. */
 async function topmostAtBanner(page: Page) {
   const box = await page.getByTestId('network-banner').boundingBox();
@@ -45,7 +48,7 @@ test('going offline shows the banner above every screen, a modal one included, u
   // Touches still reach the tab bar beside the banner.
   for (const [tab, screen] of TABS) {
     await page.getByTestId(`tab-${tab}`).click();
-    await expect(page.getByTestId(screen === 'HomeScreen' ? 'home-screen' : `placeholder-${screen}`)).toBeVisible();
+    await expect(page.getByTestId(BUILT[screen] ?? `placeholder-${screen}`)).toBeVisible();
     await expectBannerOnTop(page);
   }
 

@@ -9,6 +9,9 @@ const TABS = [
   ['tabMyAccount', 'MyAccountScreen'],
 ] as const;
 
+/** The test ids of the tabs' first screens that are built; the others are stand-ins. */
+const BUILT: Partial<Record<string, string>> = { HomeScreen: 'home-screen', BagScreen: 'bag-screen', WishlistScreen: 'wishlist-screen' };
+
 test.beforeEach(async ({ page }) => {
   await openAsReturningShopper(page);
 });
@@ -17,7 +20,7 @@ test('opens on the home tab and switches between all five tabs', async ({ page }
   const scene = () => page.evaluate(() => window.__veltra!.store.getState().routes.currentScene);
   for (const [tab, screen] of [...TABS.slice(1), TABS[0]]) {
     await page.getByTestId(`tab-${tab}`).click();
-    await expect(page.getByTestId(screen === 'HomeScreen' ? 'home-screen' : `placeholder-${screen}`)).toBeVisible();
+    await expect(page.getByTestId(BUILT[screen] ?? `placeholder-${screen}`)).toBeVisible();
     await expect.poll(scene).toBe(`${tab}_${screen.replace('Screen', '')}`);
   }
 });

@@ -86,7 +86,7 @@ export default function BagScreen({ route, navigation }: ShopScreenProps): React
   });
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="bag-screen">
       <BagWebView
         // A new count makes a new web view, which loads the page again.
         key={bagCount}

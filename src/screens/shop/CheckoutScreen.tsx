@@ -138,7 +138,11 @@ export default function CheckoutScreen({ route, navigation }: ShopScreenProps): 
   }
 
   return (
-    <View style={[ContainerStyles.containerWithoutTabbar, platform.os === 'android' && ContainerStyles.containerAndroid]} onLayout={onLayout}>
+    <View
+      style={[ContainerStyles.containerWithoutTabbar, platform.os === 'android' && ContainerStyles.containerAndroid]}
+      onLayout={onLayout}
+      testID="checkout-screen"
+    >
       {isLoggedIn ? (
         <CheckoutWebView
           ref={webView}
@@ -156,8 +160,8 @@ export default function CheckoutScreen({ route, navigation }: ShopScreenProps): 
         <>
           <View style={SignInPromptStyles.header}>
             <Text style={SignInPromptStyles.text}>{__('signInCTA')}</Text>
-            <BasicButton type={BasicButtonType.primary} text={__('Login')} onPress={() => void dispatch(navigate('Login', { callbacktype: 'checkout' }))} />
-            <BasicButton type={BasicButtonType.secondary} text={__('Register')} onPress={() => void dispatch(navigate('Register'))} />
+            <BasicButton type={BasicButtonType.primary} text={__('Login')} testID="sign-in-prompt-login" onPress={() => void dispatch(navigate('Login', { callbacktype: 'checkout' }))} />
+            <BasicButton type={BasicButtonType.secondary} text={__('Register')} testID="sign-in-prompt-register" onPress={() => void dispatch(navigate('Register'))} />
           </View>
           <View style={SignInPromptStyles.content} />
         </>

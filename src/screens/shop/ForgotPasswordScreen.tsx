@@ -19,7 +19,7 @@ export default function ForgotPasswordScreen({ route, navigation }: ShopScreenPr
   }, [isCurrent, dispatch]);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="forgot-password-screen">
       <GenericWebView isCurrentScene={isCurrent} navigation={navigation} pageName="ForgotPassword" path={path} ErrorView={NetworkErrorView} />
     </View>
   );

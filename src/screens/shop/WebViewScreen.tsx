@@ -42,7 +42,7 @@ export default function WebViewScreen({ route, navigation }: ShopScreenProps<Web
   }, [isCurrent, chromeRight, wantsBackButton, dispatch, navigation]);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="web-view-screen">
       <GenericWebView
         isCurrentScene={isCurrent}
         navigation={navigation}

@@ -84,7 +84,7 @@ export default function WishlistScreen({ route, navigation }: ShopScreenProps): 
   });
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="wishlist-screen">
       {isLoggedIn ? (
         <AccountWebView
           navigation={navigation}
@@ -98,10 +98,10 @@ export default function WishlistScreen({ route, navigation }: ShopScreenProps): 
         <>
           <View style={SignInPromptStyles.header}>
             <Text style={SignInPromptStyles.text}>{__('signInCTA')}</Text>
-            <ThemeButton type="primary" accessibilityLabel={__('Login')} onPress={() => void dispatch(navigate('Login'))}>
+            <ThemeButton type="primary" accessibilityLabel={__('Login')} testID="sign-in-prompt-login" onPress={() => void dispatch(navigate('Login'))}>
               {__('Login')}
             </ThemeButton>
-            <ThemeButton type="secondary" accessibilityLabel={__('Register')} onPress={() => void dispatch(navigate('Register', { direct: true }))}>
+            <ThemeButton type="secondary" accessibilityLabel={__('Register')} testID="sign-in-prompt-register" onPress={() => void dispatch(navigate('Register', { direct: true }))}>
               {__('Register')}
             </ThemeButton>
           </View>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppIdentity } from '../../config/brand';
 import type * as BrandModule from '../../config/brand';
@@ -19,7 +19,7 @@ import { ApplePayBridge } from '../../web/applePayBridge';
 import BagScreen from './BagScreen';
 import CheckoutScreen from './CheckoutScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
-import type { ShopScreenProps } from './screenBase';
+import { useScreenBase, type ShopScreenProps } from './screenBase';
 import WebViewScreen from './WebViewScreen';
 import WishlistScreen, { wishlistPath } from './WishlistScreen';
 
@@ -102,6 +102,27 @@ function show<P extends object>(Screen: ComponentType<ShopScreenProps<P>>, route
 const act$ = (action: RootAction) => act(() => void store.dispatch(action));
 const current = (key: string, scene: string) => act$({ type: 'routes/NAVIGATE', currentScene: scene, prevScene: '', currentSceneKey: key });
 const rebuilds = (route: string) => moves.filter(([name]) => name === route).length;
+
+describe('the screen base', () => {
+  it('lays the screen area into the device slice; the screen laid out last decides', async () => {
+    await setUp();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const first = renderHook(() => useScreenBase(), { wrapper }).result.current;
+    const second = renderHook(() => useScreenBase(), { wrapper }).result.current;
+    const layout = (width: number, height: number) => ({ nativeEvent: { layout: { width, height } } });
+    const device = () => {
+      const { width, height, orientation } = store.getState().device;
+      return { width, height, orientation };
+    };
+    act(() => first.onLayout(layout(414, 860)));
+    expect(device()).toEqual({ width: 414, height: 860, orientation: 'PORTRAIT' });
+    // Turned on its side, then another screen laid out.
+    act(() => first.onLayout(layout(860, 414)));
+    expect(device()).toEqual({ width: 860, height: 414, orientation: 'LANDSCAPE' });
+    act(() => second.onLayout(layout(768, 1024)));
+    expect(device()).toEqual({ width: 768, height: 1024, orientation: 'PORTRAIT' });
+  });
+});
 
 describe('the bag screen', () => {
   const BAG = { key: 'bag-1', name: 'tabBag_Bag' };
