@@ -5,10 +5,11 @@
 //
 //   node scripts/start-benchmark.mjs            # RUNS=7 by default; RUNS=15 near the limit
 //
-// The build goes to dist-bench/ and is served under /app/ by the harness's static server, with no
+// The build goes to a folder of the system's temporary files and is served under /app/ by the harness's static server, with no
 // shop behind it: the splash shows and the home screen draws, which is what start-up is here.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.mjs';
@@ -17,7 +18,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const perf = path.resolve(process.env.PERF_DIR ?? path.join(root, '..', 'shared', 'perf'));
 const harness = path.join(perf, 'measure-start.mjs');
 const limit = Number(process.env.LIMIT ?? 1.2);
-const outDir = 'dist-bench';
+// Outside the project, so the measured build never mixes with the project's own folders.
+const outDir = path.join(os.tmpdir(), 'veltra-start-benchmark');
 
 if (!existsSync(harness)) {
   console.error(`No perf harness at ${harness}: set PERF_DIR to the folder holding measure-start.mjs.`);
@@ -28,7 +30,7 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOut
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const chromium = ensureChromium();
-const run = spawnSync(process.execPath, [harness, path.join(root, outDir)], {
+const run = spawnSync(process.execPath, [harness, outDir], {
   cwd: root,
   env: { ...process.env, PROJECT_PATH: '/app/', CPU_THROTTLE: process.env.CPU_THROTTLE ?? '4', CHROMIUM_PATH: chromium },
   encoding: 'utf8',
