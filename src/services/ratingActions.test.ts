@@ -178,6 +178,12 @@ describe('the feedback mail', () => {
     expect(decodeURIComponent(link.split('&body=')[1])).toContain('UID: replay-7');
   });
 
+  it('a support address from the shop that would add to the link is not used', async () => {
+    const h = await setUp('android', { SupportEmail: 'help@shop.example?bcc=someone@else.example' });
+    await h.dispatch(sendAppFeedback());
+    expect(h.fake.linking.opened[0]).toMatch(/^mailto:support@veltra\.example\?subject=[^&]*&body=[^&]*$/);
+  });
+
   it('without a mail app: the alert names the support address', async () => {
     const h = await setUp('android', null);
     h.fake.linking.canOpen = () => false;

@@ -18,9 +18,12 @@ export const disableFeedback = () => ({ type: 'interaction/DISABLE_FEEDBACK' }) 
 
 const lastPart = (text: string) => text.slice(text.lastIndexOf('.') + 1);
 
+// One plain address: the shop's value must not add recipients or fields to the mail link.
+const MAIL_ADDRESS = /^[^\s@?&#/:,;%]+@[^\s@?&#/:,;%]+$/;
+
 function supportAddress(appConfig: Record<string, unknown> | undefined): string {
   const configured = appConfig?.SupportEmail;
-  return typeof configured === 'string' && configured ? configured : BrandConfig.supportEmail;
+  return typeof configured === 'string' && MAIL_ADDRESS.test(configured) ? configured : BrandConfig.supportEmail;
 }
 
 export function feedbackMail(userReplayId: string): { subject: string; body: string } {
@@ -45,7 +48,7 @@ export const sendAppFeedback = (): AppThunk<Promise<void>> => async (dispatch, g
   const { user, config } = getState();
   const address = supportAddress(config.appConfig);
   const { subject, body } = feedbackMail(user.userReplayId);
-  const link = `mailto:${encodeURI(address)}?subject=${encodeQueryValue(subject)}&body=${encodeQueryValue(body)}`;
+  const link = `mailto:${address}?subject=${encodeQueryValue(subject)}&body=${encodeQueryValue(body)}`;
   const asked = platform.linking.canOpenURL(link);
   dispatch({ type: 'interaction/SEND_APP_FEEDBACK' });
   try {
