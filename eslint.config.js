@@ -79,7 +79,7 @@ const layers = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e*/**', 'dist-native/**', 'node_modules/**', 'test-results*/**', 'playwright-report/**', '.expo/**'] },
+  { ignores: ['dist*/**', 'node_modules/**', 'test-results*/**', 'playwright-report/**', '.expo/**', '.harness-*/**', '.lists-tmp/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
