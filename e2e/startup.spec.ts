@@ -56,21 +56,24 @@ test('a restart goes straight to the home page', async ({ page }) => {
   expect(await state(page, (s) => s.config.shopType)).toBe('Mens');
 });
 
-test('the splash image is downloaded once and kept where the browser shows it again after a restart', async ({ page, request }) => {
-  const downloads = async () =>
-    ((await (await request.get('/__test/requests?path=/images/splash/app-splash.png')).json()) as { requests: unknown[] }).requests.length;
+test('the splash image is downloaded once and kept where the browser shows it again after a restart', async ({ page }) => {
+  // This page's own requests: other tests share the shop and download it too.
+  let downloads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/images/splash/app-splash.png') downloads += 1;
+  });
   await chooseMens(page);
   await expect.poll(() => state(page, (s) => s.config.splashImageUrl)).toMatch(/\/images\/splash\/app-splash\.png$/);
   const kept = () =>
     page.evaluate(async () => (await (await caches.open('veltra-downloads')).keys()).map((entry) => new URL(entry.url).pathname));
   await expect.poll(kept).toEqual(['/__downloads/app-splash.png']);
-  expect(await downloads()).toBe(1);
+  expect(downloads).toBe(1);
+  const firstDate = await state(page, (s) => s.config.splashImageDownloadDate);
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect.poll(() => state(page, (s) => s.config.configComplete)).toBe(true);
-  // The same address within 30 days: confirmed, not fetched again, and still there to show.
-  await page.waitForTimeout(500);
-  expect(await downloads()).toBe(1);
+  // The same address within 30 days: confirmed (a new date), not fetched again, and still there to show.
+  await expect.poll(() => state(page, (s) => s.config.splashImageDownloadDate)).not.toEqual(firstDate);
+  expect(downloads).toBe(1);
   expect(await page.evaluate(async () => (await (await caches.open('veltra-downloads')).match('/__downloads/app-splash.png'))?.headers.get('content-type'))).toBe('image/png');
 });
 
