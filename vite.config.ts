@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { SETTING_ENV_KEYS } from './src/config/settings.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -11,11 +14,63 @@ const settingDefines = Object.fromEntries(
   SETTING_ENV_KEYS.map((key) => [`process.env.${key}`, JSON.stringify(process.env[key] ?? '')]),
 );
 
+const nativeImport = /import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2\s*;?/g;
+
+// Rewrites `import { Switch, View as Box } from 'react-native'` into one default import per
+// component from its own react-native-web module. Through the barrel, every component any lazy
+// chunk uses lands in the entry chunk, since the entry imports the barrel too. Type specifiers
+// and names the package has no module for stay on the barrel; a list holding a comment is left
+// as it is. Line breaks are kept, so source maps still line up.
+export function deepenNativeImports(code: string, modules: ReadonlySet<string>): string {
+  return code.replace(nativeImport, (whole: string, list: string, quote: string) => {
+    if (list.includes('/')) return whole;
+    const kept: string[] = [];
+    const deep: string[] = [];
+    for (const specifier of list.split(',').map((part) => part.trim()).filter(Boolean)) {
+      const [name, local = name] = specifier.split(/\s+as\s+/);
+      if (!specifier.startsWith('type ') && modules.has(name)) {
+        deep.push(`import ${local} from ${quote}react-native-web/dist/exports/${name}${quote};`);
+      } else {
+        kept.push(specifier);
+      }
+    }
+    if (deep.length === 0) return whole;
+    const barrel = kept.length > 0 ? [`import { ${kept.join(', ')} } from ${quote}react-native${quote};`] : [];
+    const lineBreaks = '\n'.repeat(whole.split('\n').length - 1);
+    return [...barrel, ...deep].join(' ') + lineBreaks;
+  });
+}
+
+// The names react-native-web's barrel re-exports as the default of `./exports/<Name>`.
+function nativeWebModules(): Set<string> {
+  const barrel = createRequire(import.meta.url).resolve('react-native-web/dist/index.js');
+  const source = readFileSync(barrel, 'utf8');
+  return new Set([...source.matchAll(/export \{ default as (\w+) \} from '\.\/exports\/(\w+)'/g)].filter((m) => m[1] === m[2]).map((m) => m[1]));
+}
+
+// Web builds only: the dev server and the unit tests keep the barrel, so one copy of each
+// module is loaded and tests that stand in for 'react-native' still reach every import.
+function deepNativeImports(): Plugin {
+  let modules: Set<string> | undefined;
+  return {
+    name: 'veltra:deep-native-imports',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (file.includes('/node_modules/') || !/\.(tsx?|jsx?)$/.test(file) || !code.includes('react-native')) return null;
+      modules ??= nativeWebModules();
+      const deepened = deepenNativeImports(code, modules);
+      return deepened === code ? null : { code: deepened, map: null };
+    },
+  };
+}
+
 // The browser tests' build (`--mode e2e`) carries the hooks they steer the app with; every
 // other build leaves them out, so no page can reach the store through them.
 export default defineConfig(({ mode }) => ({
   base: '/app/',
-  plugins: [react()],
+  plugins: [deepNativeImports(), react()],
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(dev),
