@@ -7,7 +7,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 2,
+  // One worker: every spec shares one demo shop, whose resets and overrides would reach across tests.
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   use: {

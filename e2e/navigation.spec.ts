@@ -47,7 +47,7 @@ test('the routes slice follows moves between tabs and screens', async ({ page })
   });
 
   await go(page, 'PDP', { productColourId: 'ABC12301' });
-  await expect(page.getByTestId('placeholder-ProductDetailScreen')).toBeVisible();
+  await expect(page.getByTestId('product-detail-screen')).toBeVisible();
   await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_PDP', prevScene: 'tabHome_Home', keyIsShown: true });
 
   await go(page, 'bag');
@@ -57,7 +57,7 @@ test('the routes slice follows moves between tabs and screens', async ({ page })
   // The Home tab comes back as it was left.
   await go(page, 'home');
   await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_PDP', prevScene: 'tabBag_Bag', keyIsShown: true });
-  await expect(page.getByTestId('placeholder-ProductDetailScreen')).toBeVisible();
+  await expect(page.getByTestId('product-detail-screen')).toBeVisible();
 
   await go(page, 'ProductList', { category: 'shoes' });
   await go(page, 'tabBag_Checkout');

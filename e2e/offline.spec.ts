@@ -13,7 +13,12 @@ const TABS = [
 ] as const;
 
 /** The test ids of the tabs' first screens that are built; the others are stand-ins. */
-const BUILT: Partial<Record<string, string>> = { HomeScreen: 'home-screen', BagScreen: 'bag-screen', WishlistScreen: 'wishlist-screen' };
+const BUILT: Partial<Record<string, string>> = {
+  HomeScreen: 'home-screen',
+  FindScreen: 'find-screen',
+  BagScreen: 'bag-screen',
+  WishlistScreen: 'wishlist-screen',
+};
 
 /** The test id of what a tap at the middle of the banner's message would land on. */
 async function topmostAtBanner(page: Page) {
@@ -41,6 +46,11 @@ test.beforeEach(async ({ page }) => {
 
 test('going offline shows the banner above every screen, a modal one included, until the device is back online', async ({ page }) => {
   await expect(page.getByRole('alert')).toHaveCount(0);
+  // In a browser a screen's code arrives when it is first shown, so each is shown once online.
+  for (const [tab, screen] of TABS) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(BUILT[screen] ?? `placeholder-${screen}`)).toBeVisible();
+  }
 
   await page.context().setOffline(true);
   await expectBannerOnTop(page);
@@ -52,8 +62,8 @@ test('going offline shows the banner above every screen, a modal one included, u
     await expectBannerOnTop(page);
   }
 
-  await page.evaluate(() => window.__veltra!.navigation.navigate('AddToCartConfirmation'));
-  await expect(page.getByTestId('placeholder-AddToCartConfirmation')).toBeVisible();
+  await page.evaluate(() => window.__veltra!.navigation.navigate('ProductImageZoomer'));
+  await expect(page.getByTestId('placeholder-ProductImageZoomer')).toBeVisible();
   await expectBannerOnTop(page);
 
   // Past the 5 s grace time the loss has become an error; the banner stays.
@@ -67,6 +77,9 @@ test('going offline shows the banner above every screen, a modal one included, u
 });
 
 test('the banner\'s "x" puts it away while still offline', async ({ page }) => {
+  // Away from the home page, whose web view loads again (and fails again) when the error ends.
+  await page.getByTestId('tab-tabMyAccount').click();
+  await expect(page.getByTestId('placeholder-MyAccountScreen')).toBeVisible();
   await page.context().setOffline(true);
   // After the grace time, so that its end does not bring the banner straight back.
   await expect.poll(errorOf(page), { timeout: 10_000 }).toBe('NO_CONNECTION');

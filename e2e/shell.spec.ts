@@ -10,7 +10,12 @@ const TABS = [
 ] as const;
 
 /** The test ids of the tabs' first screens that are built; the others are stand-ins. */
-const BUILT: Partial<Record<string, string>> = { HomeScreen: 'home-screen', BagScreen: 'bag-screen', WishlistScreen: 'wishlist-screen' };
+const BUILT: Partial<Record<string, string>> = {
+  HomeScreen: 'home-screen',
+  FindScreen: 'find-screen',
+  BagScreen: 'bag-screen',
+  WishlistScreen: 'wishlist-screen',
+};
 
 test.beforeEach(async ({ page }) => {
   await openAsReturningShopper(page);
@@ -26,17 +31,17 @@ test('opens on the home tab and switches between all five tabs', async ({ page }
 });
 
 test('a modal screen opens over the tab bar', async ({ page }) => {
-  await page.evaluate(() => window.__veltra!.navigation.navigate('AddToCartConfirmation', { selectedSizeName: 'M' }));
-  const modal = page.getByTestId('placeholder-AddToCartConfirmation');
+  await page.evaluate(() => window.__veltra!.navigation.navigate('ProductImageZoomer', { initialIndex: 2 }));
+  const modal = page.getByTestId('placeholder-ProductImageZoomer');
   await expect(modal).toBeVisible();
-  await expect(modal).toContainText('selectedSizeName: "M"');
+  await expect(modal).toContainText('initialIndex: 2');
   const tabBar = await page.getByTestId('tab-tabBag').boundingBox();
   // The tab is covered: the point at its centre now belongs to the modal screen.
   const topmost = await page.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
     { x: tabBar!.x + tabBar!.width / 2, y: tabBar!.y + tabBar!.height / 2 },
   );
-  expect(topmost).toBe('placeholder-AddToCartConfirmation');
+  expect(topmost).toBe('placeholder-ProductImageZoomer');
 });
 
 test('a saved value survives a reload through the primary record', async ({ page }) => {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screenFor } from './screenRegistry';
+import { screenFor, screenRegistryOf } from './screenRegistry';
 
 afterEach(cleanup);
 
@@ -23,5 +24,24 @@ describe('stand-in screens', () => {
   it('shares one component between the tabs and between the two web page routes', () => {
     expect(screenFor('tabBag_PDP')).toBe(screenFor('tabHome_PDP'));
     expect(screenFor('tabFind_SizeGuide')).toBe(screenFor('tabHome_WebView'));
+  });
+});
+
+describe('a screen whose code does not arrive', () => {
+  it('offers to try again instead of failing the app, and shows the screen once its code comes', async () => {
+    const loader = vi
+      .fn<() => Promise<{ default: () => ReactElement }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <span data-testid="lookbook">shown</span> });
+    const registry = screenRegistryOf({ facts: () => ({ kind: 'LookbookScreen', loader }) });
+    const Screen = registry.screenFor('Lookbook');
+    // React reports the caught failure on the console; that is expected here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Screen route={{ key: 'Lookbook-1', name: 'Lookbook' }} navigation={{}} />);
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    expect(screen.getByTestId('screen-load-failure')).toBeTruthy();
+    fireEvent.click(retry);
+    expect((await screen.findByTestId('lookbook')).textContent).toBe('shown');
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { View } from 'react-native';
 import { Placeholder } from './Placeholder';
+import { ScreenLoadBoundary, ScreenLoadFailure } from './ScreenLoadBoundary';
 import { showTabBar } from './navigationHelpers';
 import { routeFacts, screenOf, type RouteFacts, type RouteLists } from './routeNames';
 
@@ -35,13 +36,23 @@ export function screenRegistryOf(lists: Pick<RouteLists, 'facts'>): ScreenRegist
 function makeScreen(name: string, facts: RouteFacts | undefined): FunctionComponent<RegisteredScreenProps> {
   let component: FunctionComponent<RegisteredScreenProps>;
   if (facts?.loader) {
-    // Each built screen arrives in its own chunk when first shown.
-    const Lazy = lazy(facts.loader as () => Promise<{ default: ComponentType<RegisteredScreenProps> }>);
+    // Each built screen arrives in its own chunk when first shown. A failed fetch is kept by
+    // `lazy`, so a retry needs a fresh one.
+    const load = facts.loader as () => Promise<{ default: ComponentType<RegisteredScreenProps> }>;
+    const fresh = () => lazy(() => load().catch((reason: unknown) => Promise.reject(new ScreenLoadFailure(reason))));
+    let Lazy = fresh();
     component = function LazyScreen(props: RegisteredScreenProps) {
+      const [, setAttempt] = useState(0);
+      const retry = () => {
+        Lazy = fresh();
+        setAttempt((count) => count + 1);
+      };
       return (
-        <Suspense fallback={<View style={{ flex: 1 }} />}>
-          <Lazy {...props} />
-        </Suspense>
+        <ScreenLoadBoundary onRetry={retry}>
+          <Suspense fallback={<View style={{ flex: 1 }} />}>
+            <Lazy {...props} />
+          </Suspense>
+        </ScreenLoadBoundary>
       );
     };
   } else {

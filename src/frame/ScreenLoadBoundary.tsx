@@ -1,0 +1,63 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { __ } from '../config/strings';
+import { Text } from '../ui/Text';
+import { ThemeButton } from '../ui/ThemeButton';
+
+/** A screen's code could not be fetched (in a browser that went offline before it was first shown). */
+export class ScreenLoadFailure extends Error {
+  constructor(readonly reason: unknown) {
+    super(`screen code could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'ScreenLoadFailure';
+  }
+}
+
+interface Props {
+  /** Asks for the screen's code again. */
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+interface State {
+  error: Error | null;
+}
+
+/**
+ * Shows "Try Again" in place of a screen whose code did not arrive, instead of taking the whole app
+ * down; any other error goes on to the boundaries above.
+ */
+export class ScreenLoadBoundary extends Component<Props, State> {
+  override state: State = { error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  private retry = () => {
+    this.props.onRetry();
+    this.setState({ error: null });
+  };
+
+  override render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadFailure)) throw error;
+    return (
+      <View style={styles.fill} testID="screen-load-failure">
+        <Text style={styles.title} accessibilityRole="header">
+          {__('networkErrorTitle')}
+        </Text>
+        <Text style={styles.message}>{__('networkError')}</Text>
+        <ThemeButton type="primary" onPress={this.retry} accessibilityLabel={__('Try Again')}>
+          {__('Try Again')}
+        </ThemeButton>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  title: { fontSize: 20, fontWeight: '500', marginBottom: 10 },
+  message: { color: '#555', fontSize: 16, marginBottom: 10, textAlign: 'center' },
+});
