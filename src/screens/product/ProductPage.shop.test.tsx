@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, configure } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCookieJar } from '../../testing/cookieJarFetch';
@@ -68,7 +68,10 @@ const press = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 const selected = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-selected');
 const confirmations = (moves: Array<[string, unknown]>) => moves.filter(([name]) => name === 'AddToCartConfirmation');
 
-describe('the product page against the demo shop', () => {
+// The whole page is drawn against a live shop, beside every other suite: slower than a unit test.
+configure({ asyncUtilTimeout: 10_000 });
+
+describe('the product page against the demo shop', { timeout: 30_000 }, () => {
   it.each([
     ['a colour id', '10575702', 'Red'],
     ['a product id', '105757', 'Charcoal'],
@@ -88,7 +91,7 @@ describe('the product page against the demo shop', () => {
     press('Navy');
     expect(selected('28')).toBe('true');
     press('Add to bag');
-    await waitFor(() => expect(confirmations(moves)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(confirmations(moves)).toHaveLength(1), { timeout: 10_000 });
     const [post] = await requestsTo('//api/basket/v1/add', 'POST');
     const navy = h.store.getState().products.currentProduct?.colours['10575703'];
     const size28 = Object.values(navy?.sizes ?? {}).find((size) => size.sizeName === '28');
@@ -120,7 +123,7 @@ describe('the product page against the demo shop', () => {
     press('30');
     press('Add to bag');
     press('Adding to bag...');
-    await waitFor(() => expect(confirmations(moves)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(confirmations(moves)).toHaveLength(1), { timeout: 10_000 });
     expect(await requestsTo('//api/basket/v1/add', 'POST')).toHaveLength(1);
   });
 
@@ -154,7 +157,7 @@ describe('the product page against the demo shop', () => {
     await waitFor(() => expect(h.fake.alerts.open).toHaveLength(1));
     expect(h.fake.alerts.open[0]).toMatchObject({ title: 'Age Verification', message: 'You must be 18 years or older to purchase this item' });
     h.fake.alerts.press("I'm old enough");
-    await waitFor(() => expect(confirmations(moves)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(confirmations(moves)).toHaveLength(1), { timeout: 10_000 });
     expect(await requestsTo('//api/basket/v1/add', 'POST')).toHaveLength(1);
   });
 });
