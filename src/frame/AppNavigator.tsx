@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useRef } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import {
   CommonActions,
@@ -18,7 +18,6 @@ import { focusedRoute, type NavigatorTree, type TopLevelNavigator } from '../nav
 import type { ModalParamList, RouteParamList, TabName, TabStackParamList } from '../navigation/routes';
 import { platform } from '../platform';
 import type { AppStore } from '../state/store';
-import { TabBarIcon } from './chrome/TabBarIcon';
 import { onTabBarPress } from './chrome/tabBarPress';
 import {
   defaultModalProps,
@@ -73,6 +72,14 @@ const tabStacks = Object.fromEntries(TAB_NAMES.map((tab) => [tab, makeTabStack(t
   ReturnType<typeof makeTabStack>
 >;
 
+// The pictures come in a chunk of their own after the first paint; until then each tab holds a
+// black box of the same place, so the bar does not change shape when they arrive.
+const TabBarIcon = lazy(() => import('./chrome/TabBarIcon').then((module) => ({ default: module.TabBarIcon })));
+const tabIconStyles = StyleSheet.create({
+  standIn: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000000' },
+});
+const iconStandIn = <View style={tabIconStyles.standIn} />;
+
 // The platform is fixed for the run, so the bar's looks are worked out once.
 const { tabBarStyle, tabBarItemStyle } = getTabBarStyle();
 const hiddenTabBarStyle = [tabBarStyle, { display: 'none' as const }];
@@ -88,7 +95,11 @@ const tabOptions = Object.fromEntries(
         tabBarItemStyle,
         tabBarAccessibilityLabel: label,
         tabBarButtonTestID: `tab-${tab}`,
-        tabBarIcon: ({ focused }) => <TabBarIcon sceneName={tab} focused={focused} />,
+        tabBarIcon: ({ focused }) => (
+          <Suspense fallback={iconStandIn}>
+            <TabBarIcon sceneName={tab} focused={focused} />
+          </Suspense>
+        ),
       },
     ];
   }),

@@ -1,5 +1,6 @@
-import { createElement } from 'react';
-import { Easing, type ViewStyle } from 'react-native';
+import { createElement, lazy, Suspense } from 'react';
+import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { CardStyleInterpolators, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { BrandConfig } from '../config/brand';
 import { __ } from '../config/strings';
@@ -8,7 +9,6 @@ import type { RouteName } from '../navigation/routes';
 import { platform } from '../platform';
 import type { AppDispatch } from '../state/store';
 import type { RoutesState } from '../state/routes';
-import { HeaderBar } from './chrome/HeaderBar';
 import { navigationReportRecorded } from './navigationReports';
 import { routeFacts } from './routeNames';
 import type { TransitionKind } from './routeTable';
@@ -160,7 +160,22 @@ export function defaultModalProps({ route }: { route: Pick<ScreenRoute, 'name'> 
   return { headerShown: false, presentation: 'transparentModal', cardStyle: TRANSPARENT_CARD, ...defaultModalTransition(route) };
 }
 
-const renderHeaderBar = (props: StackHeaderProps) => createElement(HeaderBar, { ...props, getSceneProps });
+// The bar and its search come in a chunk of their own, fetched with the first screen; until it
+// is in, an empty bar of the same height and colour holds the place, so nothing below moves.
+const HeaderBar = lazy(() => import('./chrome/HeaderBar').then((module) => ({ default: module.HeaderBar })));
+
+function HeaderBarStandIn() {
+  return createElement(SafeAreaView, { edges: TOP_EDGE, style: headerStyles.safeArea }, createElement(View, { style: headerStyles.bar }));
+}
+
+const TOP_EDGE = ['top'] as const;
+const headerStyles = StyleSheet.create({
+  safeArea: { backgroundColor: BrandConfig.s1.navColour },
+  bar: { height: BrandConfig.navbarHeight, width: '100%' },
+});
+
+const renderHeaderBar = (props: StackHeaderProps) =>
+  createElement(Suspense, { fallback: createElement(HeaderBarStandIn) }, createElement(HeaderBar, { ...props, getSceneProps }));
 
 /** Screen options of the stack that carries the one header. */
 export const defaultNavigationOptions: StackNavigationOptions = {
