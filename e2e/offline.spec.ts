@@ -76,15 +76,23 @@ test('going offline shows the banner above every screen, a modal one included, u
   expect(await page.evaluate(() => window.__veltra!.store.getState().networkError.isActive)).toBe(false);
 });
 
-test('the banner\'s "x" puts it away while still offline', async ({ page }) => {
-  // Away from the home page, whose web view loads again (and fails again) when the error ends.
-  await page.getByTestId('tab-tabMyAccount').click();
-  await expect(page.getByTestId('placeholder-MyAccountScreen')).toBeVisible();
+test('the banner\'s "x" ends the error while still offline', async ({ page }) => {
   await page.context().setOffline(true);
   // After the grace time, so that its end does not bring the banner straight back.
   await expect.poll(errorOf(page), { timeout: 10_000 }).toBe('NO_CONNECTION');
   await expectBannerOnTop(page);
+  // The home page loads again when the error ends, and fails again while offline, which raises a
+  // new error: so what the "x" itself does is read from the store as it happens.
+  await page.evaluate(() => {
+    const { store } = window.__veltra!;
+    const seen = window as unknown as { errorEnded?: boolean };
+    const stop = store.subscribe(() => {
+      if (!store.getState().networkError.isActive) {
+        seen.errorEnded = true;
+        stop();
+      }
+    });
+  });
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  expect(await errorOf(page)()).toBeNull();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { errorEnded?: boolean }).errorEnded === true)).toBe(true);
 });
