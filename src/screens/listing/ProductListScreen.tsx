@@ -30,7 +30,7 @@ import { RefineAndSortBar, REFINE_BAR_HEIGHT } from '../../ui/RefineAndSortBar';
 import { ScrollToTopButton } from '../../ui/ScrollToTopButton';
 import { Text } from '../../ui/Text';
 import { BannerText } from './BannerText';
-import { getNumColumns, layoutOfSetting, type ListRow, type ProductLayout } from './listModel';
+import { FIRST_ROW_MARGIN, getNumColumns, layoutOfSetting, rowLayout, type ListRow, type ProductLayout } from './listModel';
 import { ProductImageTransition } from './ProductImageTransition';
 import { ProductListController, type TileFrame } from './productListController';
 import { storeListDeps } from './productListDeps';
@@ -43,7 +43,15 @@ type ProductListScreenProps = Pick<ScreenProps<'ProductList'>, 'route'> & {
   navigation: { setParams(params: { showTabBar: boolean }): void };
 };
 
-const FIRST_ROW_MARGIN = { marginTop: 20 } as const;
+const FIRST_ROW_STYLE = { marginTop: FIRST_ROW_MARGIN } as const;
+/** The header's fixed heights: the count line, and the logo when the list has one. */
+const COUNT_HEIGHT = 44;
+const COUNT_MARGIN = 18;
+const LOGO_HEIGHT = 110;
+/** Screens of rows kept drawn around the visible ones. */
+const WINDOW_SCREENS = 5;
+/** Rows drawn in one go while scrolling: small batches keep each frame short. */
+const ROWS_PER_BATCH = 4;
 const INITIAL_PRODUCTS: Record<'android' | 'ios', number> = { android: 50, ios: 10 };
 /** The browser has no drag events: a pause in scrolling stands for the end of a drag. */
 const SCROLL_PAUSE_MS = 150;
@@ -192,13 +200,22 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
         product={item}
         layout={layout}
         device={device}
-        style={!tablet && index < numColumns ? FIRST_ROW_MARGIN : undefined}
+        style={!tablet && index < numColumns ? FIRST_ROW_STYLE : undefined}
         showSashes={showSashes}
         onPress={pressTile}
       />
     ),
     [layout, device, tablet, numColumns, showSashes, pressTile],
   );
+
+  // Rows of one height, so the list places them without measuring each.
+  const countUnderBanner = bannerText !== '' && showBannerFlag;
+  const listTop =
+    (bannerText ? 10 : REFINE_BAR_HEIGHT) + (state.headerReference ? LOGO_HEIGHT : 0) + (countUnderBanner ? COUNT_HEIGHT - COUNT_MARGIN : COUNT_HEIGHT);
+  const getItemLayout = useMemo(() => {
+    const at = rowLayout(tablet, state.layout, listTop);
+    return (_rows: ArrayLike<ListRow> | null | undefined, index: number) => at(index);
+  }, [tablet, state.layout, listTop]);
 
   const panelView = state.loaded ? (
     <RefineAndSortPanel
@@ -248,7 +265,7 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
           <SvgUri uri={`${getLogoUrl(state.headerReference)}.svg`} width={200} height={100} preserveAspectRatio="xMidYMid meet" />
         </View>
       ) : null}
-      <Text style={[styles.count, bannerText !== '' && showBannerFlag && styles.countUnderBanner]} testID="product-count">
+      <Text style={[styles.count, countUnderBanner && styles.countUnderBanner]} testID="product-count">
         {`${state.numberOfProducts ?? 0} products found`}
       </Text>
     </View>
@@ -277,6 +294,9 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
         ListFooterComponent={footer}
         onEndReached={controller.endReached}
         initialNumToRender={Math.ceil(INITIAL_PRODUCTS[platform.os] / numColumns)}
+        getItemLayout={getItemLayout}
+        windowSize={WINDOW_SCREENS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         onScrollEndDrag={ios ? dragEnded : undefined}
         onScroll={ios ? onScroll : undefined}
         scrollEventThrottle={ios ? 100 : undefined}
@@ -300,8 +320,8 @@ const rowKey = (row: ListRow, index: number) => `${index}-${row.colourId ?? ''}`
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   tabletGrid: {},
-  logo: { alignItems: 'center', marginTop: 10 },
-  count: { textAlign: 'center', marginTop: 18, marginBottom: 8, color: BrandConfig.textColour },
+  logo: { alignItems: 'center', justifyContent: 'flex-end', height: LOGO_HEIGHT },
+  count: { textAlign: 'center', marginTop: COUNT_MARGIN, marginBottom: COUNT_HEIGHT - COUNT_MARGIN - 18, lineHeight: 18, height: 18, color: BrandConfig.textColour },
   countUnderBanner: { marginTop: 0 },
   footer: { paddingVertical: 20, alignItems: 'center' },
   footerText: { marginTop: 10, color: '#888888' },

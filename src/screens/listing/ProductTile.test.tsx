@@ -51,7 +51,7 @@ describe('sash size', () => {
   });
 
   it.each<[string, Partial<ProductTileProps>, boolean]>([
-    ['shown when the shop shows sashes', {}, true],
+    ['shown when the shop shows sashes', { product: row({ imageSashUrl: 'images/sashes/new.svg' }) }, true],
     ['not shown with sashes off', { showSashes: false }, false],
     ['not shown for a row without one', { product: row({ imageSashUrl: undefined }) }, false],
   ])('a sash is %s', (_what, props, shown) => {
@@ -61,9 +61,23 @@ describe('sash size', () => {
     expect(getSize).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
+  it('is measured once for all the tiles that show it', () => {
+    const getSize = vi.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done(200, 100));
+    const sash = 'images/sashes/once.svg';
+    render(
+      <>
+        {tile({ product: row({ colourId: 'A1', imageSashUrl: sash }) })}
+        {tile({ product: row({ colourId: 'A2', imageSashUrl: sash }) })}
+      </>,
+    );
+    render(tile({ product: row({ colourId: 'A3', imageSashUrl: sash }) }));
+    expect(screen.getAllByTestId('sash')).toHaveLength(3);
+    expect(getSize).toHaveBeenCalledTimes(1);
+  });
+
   it('shows none when the size cannot be read', () => {
     vi.spyOn(Image, 'getSize').mockImplementation((_uri, _done, failed) => failed?.(new Error('404')));
-    render(tile());
+    render(tile({ product: row({ imageSashUrl: 'images/sashes/missing.svg' }) }));
     expect(screen.queryByTestId('sash')).toBeNull();
   });
 });

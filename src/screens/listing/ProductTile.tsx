@@ -1,9 +1,9 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import {
   Dimensions,
   Image,
   StyleSheet,
-  TouchableHighlight,
+  Pressable,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -13,6 +13,7 @@ import { BrandConfig } from '../../config/brand';
 import { fixRelativeImage } from '../../lib/utils';
 import { platform } from '../../platform';
 import type { Orientation } from '../../state/device';
+import { SlotImage } from '../../ui/SlotImage';
 import { Text } from '../../ui/Text';
 import { tileSize, type ListRow, type ProductLayout } from './listModel';
 import { ProductBrandAndName } from './ProductBrandAndName';
@@ -42,6 +43,34 @@ export function sashSize(natural: SashSize, layout: ProductLayout): SashSize | n
   return { width: (natural.width * scale) / columns, height: (natural.height * scale) / columns };
 }
 
+// Sashes are a handful of pictures shown on many tiles: each is measured once a run, and every
+// tile that shows it hears when its size is known.
+const sashSizes = (() => {
+  const sizes = new Map<string, SashSize>();
+  const asked = new Set<string>();
+  const listeners = new Set<() => void>();
+  return {
+    get: (url: string) => sizes.get(url),
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    measure: (url: string) => {
+      if (sizes.has(url) || asked.has(url)) return;
+      asked.add(url);
+      Image.getSize(
+        url,
+        (width, height) => {
+          sizes.set(url, { width, height });
+          for (const listener of [...listeners]) listener();
+        },
+        // No size, no sash; a later tile asks again.
+        () => asked.delete(url),
+      );
+    },
+  };
+})();
+
 // The phone grid splits the window as it was when the app started.
 let startWindowWidth: number | undefined;
 function windowWidthAtStart(): number {
@@ -54,28 +83,13 @@ const IMAGE_SIDE: Record<ProductLayout, number> = { grid: 120, list: 240 };
 function ProductTileView({ product, layout, device, style, showSashes, onPress }: ProductTileProps) {
   countTileRender(product.colourId);
   const image = useRef<View>(null);
-  const [loadedSash, setSash] = useState<{ key: string; uri: string; size: SashSize } | null>(null);
   const sashUrl = showSashes && product.imageSashUrl ? fixRelativeImage(product.imageSashUrl) : '';
-  // A sash belongs to the row and layout it was measured for; another row starts without one.
-  const sashKey = `${sashUrl} ${layout} ${product.colourId ?? ''} ${product.orientation}`;
-  const sash = loadedSash?.key === sashKey ? loadedSash : null;
+  const natural = useSyncExternalStore(sashSizes.subscribe, () => (sashUrl ? sashSizes.get(sashUrl) : undefined));
+  const sashShown = natural ? sashSize(natural, layout) : null;
 
   useEffect(() => {
-    if (!sashUrl) return;
-    let current = true;
-    Image.getSize(
-      sashUrl,
-      (width, height) => {
-        const size = sashSize({ width, height }, layout);
-        if (current && size) setSash({ key: sashKey, uri: sashUrl, size });
-      },
-      // No size, no sash.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [sashUrl, sashKey, layout]);
+    if (sashUrl) sashSizes.measure(sashUrl);
+  }, [sashUrl]);
 
   const box = tileSize(platform.isTablet, layout, device.orientation, device.width, windowWidthAtStart());
   const side = IMAGE_SIDE[layout];
@@ -95,10 +109,8 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
   };
 
   return (
-    <TouchableHighlight
-      style={[styles.tile, { width: box.width, height: box.height }, style]}
-      underlayColor="#FFFFFF"
-      activeOpacity={0.5}
+    <Pressable
+      style={({ pressed }) => [styles.tile, { width: box.width, height: box.height }, style, pressed && styles.pressed]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={[product.brand, product.name, product.price].filter(Boolean).join(', ')}
@@ -106,26 +118,28 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
     >
       <View style={styles.content}>
         <View ref={image} style={[styles.imageSlot, { width: side, height: side }]} collapsable={false}>
-          {imageUri ? (
-            <Image source={{ uri: imageUri, width: side, height: side }} style={{ width: side, height: side }} resizeMode="contain" />
-          ) : null}
+          {imageUri ? <SlotImage uri={imageUri} width={side} height={side} /> : null}
         </View>
-        <ProductBrandAndName product={product} containerStyle={[styles.names, layout === 'grid' ? styles.namesGrid : styles.namesList]} />
+        <ProductBrandAndName
+          product={product}
+          containerStyle={[styles.names, layout === 'grid' ? styles.namesGrid : styles.namesList]}
+          numberOfLines={layout === 'grid' ? 3 : 2}
+        />
         <View style={styles.priceLine}>
           {product.showFromPriceLabel ? <Text style={styles.from}>From </Text> : null}
           <Text style={styles.price}>{product.price ?? ''}</Text>
           {ticket ? <Text style={styles.ticket}>{ticket}</Text> : null}
         </View>
-        {sash ? (
+        {sashShown ? (
           <Image
-            source={{ uri: sash.uri }}
-            style={[styles.sash, { width: sash.size.width, height: sash.size.height }]}
+            source={{ uri: sashUrl }}
+            style={[styles.sash, { width: sashShown.width, height: sashShown.height }]}
             resizeMode="contain"
             testID="sash"
           />
         ) : null}
       </View>
-    </TouchableHighlight>
+    </Pressable>
   );
 }
 
@@ -151,11 +165,13 @@ export const ProductTile = memo(ProductTileView, sameTile);
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: '#FFFFFF' },
-  content: { flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8 },
+  // The white underlay at half opacity of a pressed tile.
+  pressed: { opacity: 0.5 },
+  content: { flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8, overflow: 'hidden' },
   imageSlot: { alignItems: 'center', justifyContent: 'center' },
   names: { alignSelf: 'stretch', justifyContent: 'center', marginTop: 8 },
-  namesGrid: { minHeight: 70 },
-  namesList: { minHeight: 30 },
+  namesGrid: { height: 70 },
+  namesList: { height: 40 },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', marginTop: 4 },
   from: { fontSize: 11, color: BrandConfig.textColour },
   price: { fontSize: 14, fontWeight: 'bold', color: BrandConfig.textColour },

@@ -5,6 +5,7 @@ import {
   layoutOfSetting,
   mapSortOptionNames,
   parseFiltersFromQueryString,
+  rowLayout,
   tagRows,
   tileSize,
   type ProductLayout,
@@ -45,11 +46,11 @@ describe('mapSortOptionNames', () => {
 });
 
 describe('columns and tile sizes', () => {
-  it.each<[boolean, ProductLayout, Orientation, number, number | undefined]>([
-    [false, 'grid', 'PORTRAIT', 2, undefined],
-    [false, 'grid', 'LANDSCAPE', 2, undefined],
-    [false, 'list', 'PORTRAIT', 1, undefined],
-    [false, 'list', 'LANDSCAPE', 1, undefined],
+  it.each<[boolean, ProductLayout, Orientation, number, number]>([
+    [false, 'grid', 'PORTRAIT', 2, 250],
+    [false, 'grid', 'LANDSCAPE', 2, 250],
+    [false, 'list', 'PORTRAIT', 1, 350],
+    [false, 'list', 'LANDSCAPE', 1, 350],
     [true, 'grid', 'PORTRAIT', 3, 340],
     [true, 'grid', 'LANDSCAPE', 4, 340],
     [true, 'list', 'PORTRAIT', 2, 400],
@@ -60,6 +61,20 @@ describe('columns and tile sizes', () => {
     expect(size.height).toBe(height);
     // The tiles of one row fill the width: on a phone's grid, the width it started with.
     expect(size.width * columns).toBe(tablet || layout === 'list' ? 1200 : 400);
+  });
+});
+
+describe('rowLayout', () => {
+  it.each<[boolean, number[], number[]]>([
+    // A phone's first row is 20 taller, for its margin.
+    [false, [60, 330, 580, 830], [270, 250, 250, 250]],
+    [true, [60, 400, 740, 1080], [340, 340, 340, 340]],
+  ])('tablet %s: rows start after the header, one row height apart', (tablet, offsets, lengths) => {
+    const at = rowLayout(tablet, 'grid', 60);
+    expect([0, 1, 2, 3].map((index) => at(index).offset)).toEqual(offsets);
+    expect([0, 1, 2, 3].map((index) => at(index).length)).toEqual(lengths);
+    // Each row ends where the next begins.
+    expect(at(0).offset + at(0).length).toBe(at(1).offset);
   });
 });
 

@@ -54,8 +54,27 @@ export function getNumColumns(isTablet: boolean, layout: ProductLayout, orientat
 
 export interface TileSize {
   width: number;
-  /** Undefined on phones: the tile's content sets it. */
-  height?: number;
+  height: number;
+}
+
+/** Tile heights; fixed on phones too, so the list can place rows without measuring them. */
+const TILE_HEIGHT: Record<'phone' | 'tablet', Record<ProductLayout, number>> = {
+  phone: { grid: 250, list: 350 },
+  tablet: { grid: 340, list: 400 },
+};
+
+/** On phones the first row stands a little lower. */
+export const FIRST_ROW_MARGIN = 20;
+
+/** Where each row of the list lies, from the list's top: the header, then rows of one height. */
+export function rowLayout(
+  isTablet: boolean,
+  layout: ProductLayout,
+  top: number,
+): (index: number) => { length: number; offset: number; index: number } {
+  const height = TILE_HEIGHT[isTablet ? 'tablet' : 'phone'][layout];
+  const first = isTablet ? 0 : FIRST_ROW_MARGIN;
+  return (index) => (index === 0 ? { length: height + first, offset: top, index } : { length: height, offset: top + first + index * height, index });
 }
 
 /**
@@ -69,9 +88,10 @@ export function tileSize(
   deviceWidth: number,
   startWindowWidth: number,
 ): TileSize {
-  if (!isTablet) return { width: layout === 'grid' ? startWindowWidth / 2 : deviceWidth };
+  const height = TILE_HEIGHT[isTablet ? 'tablet' : 'phone'][layout];
+  if (!isTablet) return { width: layout === 'grid' ? startWindowWidth / 2 : deviceWidth, height };
   const columns = getNumColumns(true, layout, orientation);
-  return { width: deviceWidth / columns, height: layout === 'grid' ? 340 : 400 };
+  return { width: deviceWidth / columns, height };
 }
 
 /** Rows tagged for the layout and orientation; a row already tagged so is kept as it is. */
