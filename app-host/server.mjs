@@ -130,17 +130,13 @@ async function serveApp(req, res, pathname, root, compressed) {
 
 const ANALYTICS_BODY_LIMIT = 16 * 1024;
 
-// The browser build's analytics records end here: one log line each, so a run can be watched.
-function receiveAnalytics(req, res, log) {
-  if (req.method !== 'POST') {
-    res.writeHead(405, { allow: 'POST' }).end();
-    return;
-  }
+// A posted body up to `limit` bytes goes to `done` as text; a larger one is answered 413 and cut off.
+function readPostedBody(req, res, limit, done) {
   let size = 0;
   const chunks = [];
   req.on('data', (chunk) => {
     size += chunk.length;
-    if (size > ANALYTICS_BODY_LIMIT) {
+    if (size > limit) {
       res.writeHead(413).end();
       req.destroy();
       return;
@@ -149,8 +145,19 @@ function receiveAnalytics(req, res, log) {
   });
   req.on('end', () => {
     if (res.headersSent) return;
+    done(Buffer.concat(chunks).toString('utf8'));
+  });
+}
+
+// The browser build's analytics records end here: one log line each, so a run can be watched.
+function receiveAnalytics(req, res, log) {
+  if (req.method !== 'POST') {
+    res.writeHead(405, { allow: 'POST' }).end();
+    return;
+  }
+  readPostedBody(req, res, ANALYTICS_BODY_LIMIT, (body) => {
     try {
-      const record = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      const record = JSON.parse(body);
       if (record === null || typeof record !== 'object' || Array.isArray(record)) throw new Error('not a record');
       log(record);
       res.writeHead(204).end();
@@ -190,22 +197,10 @@ function pushStreams() {
       res.writeHead(405, { allow: 'POST' }).end();
       return;
     }
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > PUSH_BODY_LIMIT) {
-        res.writeHead(413).end();
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (res.headersSent) return;
+    readPostedBody(req, res, PUSH_BODY_LIMIT, (body) => {
       let payload;
       try {
-        payload = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+        payload = JSON.parse(body);
       } catch {
         payload = undefined;
       }
