@@ -1,22 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { RootAction } from '../state/store';
 import type { Tour } from '../state/tours';
-import { removeRecordingNavigation, renderWithStore, type ChromeHarness } from '../testing/chromeHarness';
-import { pauseStores } from '../testing/storeHelpers';
+import { cleanUpAfterEach, renderWithStore, type ChromeHarness } from '../testing/chromeHarness';
 import { TourCards } from './TourCards';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let fake: FakePlatform;
-afterEach(async () => {
-  cleanup();
-  removeRecordingNavigation();
-  await pauseStores();
-  fake.restore();
-});
+cleanUpAfterEach(() => fake);
 
 const card = (Title: string) => ({ ImageUrl: '', Emoji: '✨', Title, Text: `About ${Title}` });
 const tour = (TourId: string, extra: Partial<Tour> = {}): Tour => ({ TourId, Cards: [card(`${TourId} card`)], ...extra });

@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach } from 'vitest';
+import type { FakePlatform } from '../platform/testing';
 import type { NavigationParams } from '../navigation/params';
 import { installNavigation } from '../services/navigation';
 import type { AppStore, AppThunk, RootAction } from '../state/store';
 import { recordDispatch } from './recordDispatch';
-import { restoredStore } from './storeHelpers';
+import { pauseStores, restoredStore } from './storeHelpers';
 
 // Component tests of the connected chrome: a restored store whose every record is kept (those of
 // thunks included), and a navigation that records the moves asked of it instead of moving.
@@ -59,4 +61,17 @@ export async function renderWithStore(ui: ReactElement, before: RootAction[] = [
 /** Takes the recording navigation away again. */
 export function removeRecordingNavigation(): void {
   installNavigation(null);
+}
+
+/**
+ * After each test of the calling suite: unmounts, takes the recording navigation away, lets the
+ * stores finish saving and puts back the platform the test installed (`fake` gives it).
+ */
+export function cleanUpAfterEach(fake: () => FakePlatform | undefined): void {
+  afterEach(async () => {
+    cleanup();
+    removeRecordingNavigation();
+    await pauseStores();
+    fake()?.restore();
+  });
 }

@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { Animated, Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrandConfig } from '../../config/brand';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import type { OS } from '../../platform/types';
 import type { RootAction } from '../../state/store';
-import { removeRecordingNavigation, renderWithStore } from '../../testing/chromeHarness';
+import { cleanUpAfterEach, renderWithStore } from '../../testing/chromeHarness';
 import { resolvedStyle, resolvedStyles } from '../../testing/resolvedStyle';
-import { pauseStores } from '../../testing/storeHelpers';
 import { getSceneProps } from '../navigationHelpers';
 import { HeaderBar, SEARCH_WIDTH_FACTORS } from './HeaderBar';
 
@@ -29,11 +28,8 @@ vi.mock('react-native', async (original) => {
 });
 
 let fake: FakePlatform;
-afterEach(async () => {
-  cleanup();
-  removeRecordingNavigation();
-  await pauseStores();
-  fake.restore();
+cleanUpAfterEach(() => fake);
+afterEach(() => {
   statusBar.hidden.length = 0;
 });
 

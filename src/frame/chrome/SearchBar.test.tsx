@@ -1,23 +1,17 @@
 // @vitest-environment jsdom
 import { createRef } from 'react';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import type { OS } from '../../platform/types';
 import type { RootAction } from '../../state/store';
-import { removeRecordingNavigation, renderWithStore } from '../../testing/chromeHarness';
-import { pauseStores } from '../../testing/storeHelpers';
+import { cleanUpAfterEach, renderWithStore } from '../../testing/chromeHarness';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let fake: FakePlatform;
-afterEach(async () => {
-  cleanup();
-  removeRecordingNavigation();
-  await pauseStores();
-  fake.restore();
-});
+cleanUpAfterEach(() => fake);
 
 async function mount(os: OS = 'android', { hasCamera = true, before = [] as RootAction[] } = {}) {
   fake = installFakePlatform({ os });

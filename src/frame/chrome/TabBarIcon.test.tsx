@@ -1,21 +1,15 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import type { RootAction } from '../../state/store';
-import { renderWithStore, removeRecordingNavigation } from '../../testing/chromeHarness';
-import { pauseStores } from '../../testing/storeHelpers';
+import { cleanUpAfterEach, renderWithStore } from '../../testing/chromeHarness';
 import { TabBarIcon } from './TabBarIcon';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let fake: FakePlatform;
-afterEach(async () => {
-  cleanup();
-  removeRecordingNavigation();
-  await pauseStores();
-  fake.restore();
-});
+cleanUpAfterEach(() => fake);
 
 const HOUR = 60 * 60 * 1000;
 const received = (hoursAgo: number) => ({ title: 'Offer', date: new Date(Date.now() - hoursAgo * HOUR).toISOString(), foreground: false });

@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrandConfig } from '../../config/brand';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import type { OS } from '../../platform/types';
 import type { MenuNode } from '../../state/menu';
 import type { RootAction } from '../../state/store';
-import { removeRecordingNavigation, renderWithStore } from '../../testing/chromeHarness';
+import { cleanUpAfterEach, renderWithStore } from '../../testing/chromeHarness';
 import { resolvedStyle } from '../../testing/resolvedStyle';
-import { pauseStores } from '../../testing/storeHelpers';
 import DrawerMenu from './DrawerMenu';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -27,11 +26,8 @@ vi.mock('../../services/notificationActions', () => ({
 }));
 
 let fake: FakePlatform;
-afterEach(async () => {
-  cleanup();
-  removeRecordingNavigation();
-  await pauseStores();
-  fake.restore();
+cleanUpAfterEach(() => fake);
+afterEach(() => {
   push.calls.length = 0;
 });
 

@@ -1,23 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import type { MenuNode } from '../../state/menu';
 import type { RootAction } from '../../state/store';
-import { removeRecordingNavigation, renderWithStore } from '../../testing/chromeHarness';
+import { cleanUpAfterEach, renderWithStore } from '../../testing/chromeHarness';
 import { resolvedStyle } from '../../testing/resolvedStyle';
-import { pauseStores } from '../../testing/storeHelpers';
 import FindScreen from './FindScreen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let fake: FakePlatform;
-afterEach(async () => {
-  cleanup();
-  removeRecordingNavigation();
-  await pauseStores();
-  fake.restore();
-});
+cleanUpAfterEach(() => fake);
 
 const tile = (Id: string): MenuNode => ({ Id, Text: `${Id} tile`, Url: `/c/${Id}`, featureImage: `images/tiles/${Id}.svg` });
 const page = (Text: string, ...ids: string[]): MenuNode => ({
