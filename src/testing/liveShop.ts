@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { startShop, type RunningShop } from './demoShop.mjs';
 import type { OS } from '../platform';
+import type { NavigateCall } from './chromeHarness';
 import type { ShopHarness } from './shopHarness';
 
 export interface LiveShop {
@@ -11,6 +12,10 @@ export interface LiveShop {
    * over the fake platform with the browser's HTTP client.
    */
   load(os?: OS, env?: Record<string, string>): Promise<ShopHarness>;
+  /** Empties the shop's request log and takes its faults away (`testControls` only). */
+  reset(): Promise<void>;
+  /** The requests the shop has logged for `path`, optionally of one method (`testControls` only). */
+  requests<Logged = { url: string; method: string; body: string | null }>(path: string, method?: string): Promise<Logged[]>;
 }
 
 /**
@@ -47,5 +52,30 @@ export function withLiveShop(options: { testControls?: boolean } = {}): LiveShop
       platform.http = http;
       return harness;
     },
+    async reset() {
+      await fetch(`${this.shop.url}/__test/reset`, { method: 'POST' });
+    },
+    async requests<Logged>(path: string, method?: string) {
+      const query = new URLSearchParams(method === undefined ? { path } : { path, method });
+      const reply = await fetch(`${this.shop.url}/__test/requests?${query.toString()}`);
+      return ((await reply.json()) as { requests: Logged[] }).requests;
+    },
   };
+}
+
+/**
+ * Puts a navigation that records the moves asked of it, instead of moving, into the modules the
+ * last `load` gave; call it after `load`.
+ */
+export async function recordMoves(): Promise<NavigateCall[]> {
+  const { installNavigation } = await import('../services/navigation');
+  const moves: NavigateCall[] = [];
+  installNavigation({
+    navigate: (name, params) => () => {
+      moves.push({ name, params });
+      return Promise.resolve();
+    },
+    setTopLevelNavigator: () => undefined,
+  });
+  return moves;
 }

@@ -2,9 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, configure } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigateCall } from '../../testing/chromeHarness';
 import { installCookieJar } from '../../testing/cookieJarFetch';
 import { DEFAULT_SETTINGS } from '../../testing/demoShop.mjs';
-import { withLiveShop } from '../../testing/liveShop';
+import { recordMoves, withLiveShop } from '../../testing/liveShop';
 
 // The product page against the running demo shop, over the browser HTTP client (Node's fetch with
 // a cookie jar). Active Cargo Trousers come in four colours, Charcoal without size 28; Night Siege
@@ -14,41 +15,23 @@ import { withLiveShop } from '../../testing/liveShop';
 
 const live = withLiveShop({ testControls: true });
 
-beforeEach(async () => {
-  await fetch(`${live.shop.url}/__test/reset`, { method: 'POST' });
-});
+beforeEach(() => live.reset());
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
 
-interface LoggedRequest {
-  url: string;
-  body: string | null;
-}
-
-async function requestsTo(path: string, method: string): Promise<LoggedRequest[]> {
-  const reply = await fetch(`${live.shop.url}/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
-  return ((await reply.json()) as { requests: LoggedRequest[] }).requests;
-}
+const requestsTo = (path: string, method: string) => live.requests(path, method);
 
 /** The page in a store of its own against the demo shop; `navigate` calls are recorded. */
 async function openPage(productColourId: string, { signedIn = false } = {}) {
   installCookieJar();
   const h = await live.load('android');
   const { default: ProductDetailScreen } = await import('./ProductDetailScreen');
-  const { installNavigation } = await import('../../services/navigation');
   const { shopCall } = await import('../../services/shopApi');
   const { login } = await import('../../services/accountApi');
   const { setLoginDetails } = await import('../../state/user');
-  const moves: Array<[string, unknown]> = [];
-  installNavigation({
-    navigate: (name, params) => () => {
-      moves.push([name, params]);
-      return Promise.resolve();
-    },
-    setTopLevelNavigator: () => undefined,
-  });
+  const moves = await recordMoves();
   if (signedIn) {
     const reply = await h.dispatch(shopCall(login, DEFAULT_SETTINGS.demoUser, DEFAULT_SETTINGS.demoPassword));
     expect(await reply?.json()).toMatchObject({ Success: true });
@@ -66,7 +49,7 @@ async function openPage(productColourId: string, { signedIn = false } = {}) {
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const selected = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-selected');
-const confirmations = (moves: Array<[string, unknown]>) => moves.filter(([name]) => name === 'AddToCartConfirmation');
+const confirmations = (moves: NavigateCall[]) => moves.filter(({ name }) => name === 'AddToCartConfirmation');
 
 // The whole page is drawn against a live shop, beside every other suite: slower than a unit test.
 configure({ asyncUtilTimeout: 10_000 });
@@ -96,7 +79,7 @@ describe('the product page against the demo shop', { timeout: 30_000 }, () => {
     const navy = h.store.getState().products.currentProduct?.colours['10575703'];
     const size28 = Object.values(navy?.sizes ?? {}).find((size) => size.sizeName === '28');
     expect(JSON.parse(post.body ?? '')).toEqual([{ colourVariantId: '10575703', sizeVariantId: size28?.sizeID, quantity: 1, personalisation: [] }]);
-    expect(confirmations(moves)[0][1]).toMatchObject({ selectedSizeName: '28', name: 'Active Cargo Trousers', image: expect.stringContaining('10575703') });
+    expect(confirmations(moves)[0].params).toMatchObject({ selectedSizeName: '28', name: 'Active Cargo Trousers', image: expect.stringContaining('10575703') });
     expect(screen.getByRole('button', { name: 'Added to Bag' })).toBeTruthy();
     // The shop now counts the line in this shopper's bag.
     await waitFor(() => expect(h.store.getState().bag.bagCount).toBe(1));

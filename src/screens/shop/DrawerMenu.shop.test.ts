@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MenuNode } from '../../state/menu';
 import type { NavigateCall } from '../../testing/chromeHarness';
 import { installCookieJar } from '../../testing/cookieJarFetch';
-import { withLiveShop } from '../../testing/liveShop';
+import { recordMoves, withLiveShop } from '../../testing/liveShop';
 
 // The drawer's category links and currency choice against the running demo shop.
 
@@ -10,22 +10,11 @@ const live = withLiveShop({ testControls: true });
 afterEach(() => vi.unstubAllGlobals());
 
 /** The requests the shop received, by path. */
-async function received(path: string): Promise<{ method: string; query: Record<string, string>; body: string }[]> {
-  const log = (await (await fetch(`${live.shop.url}/__test/requests?path=${encodeURIComponent(path)}`)).json()) as { requests: [] };
-  return log.requests;
-}
+const received = (path: string) => live.requests<{ method: string; query: Record<string, string>; body: string }>(path);
 
 async function load(currentScene = 'tabBag_Bag') {
   const h = await live.load();
-  const { installNavigation } = await import('../../services/navigation');
-  const moves: NavigateCall[] = [];
-  installNavigation({
-    navigate: (name, params) => () => {
-      moves.push({ name, params });
-      return Promise.resolve();
-    },
-    setTopLevelNavigator: () => undefined,
-  });
+  const moves = await recordMoves();
   h.dispatch({ type: 'routes/NAVIGATE', currentScene, prevScene: '', currentSceneKey: `${currentScene}-1` });
   return { h, moves, link: (await import('./DrawerMenuLinkPress')).pressDrawerLink };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MenuNode } from '../../state/menu';
 import type { NavigateCall } from '../../testing/chromeHarness';
-import { withLiveShop } from '../../testing/liveShop';
+import { recordMoves, withLiveShop } from '../../testing/liveShop';
 
 // A Find tile against the running demo shop's URL types: each kind of answer opens its screen.
 
@@ -9,16 +9,8 @@ const live = withLiveShop();
 
 async function load(currentScene = 'tabFind_Find') {
   const h = await live.load();
-  const { installNavigation } = await import('../../services/navigation');
   const { pressTile } = await import('./FindScreenTilePress');
-  const moves: NavigateCall[] = [];
-  installNavigation({
-    navigate: (name, params) => () => {
-      moves.push({ name, params });
-      return Promise.resolve();
-    },
-    setTopLevelNavigator: () => undefined,
-  });
+  const moves = await recordMoves();
   h.dispatch({ type: 'routes/NAVIGATE', currentScene, prevScene: '', currentSceneKey: `${currentScene}-1` });
   return { h, moves, pressTile };
 }

@@ -9,9 +9,7 @@ import type { ProductListResponse } from '../../records/productList';
 
 const live = withLiveShop({ testControls: true });
 
-beforeEach(async () => {
-  await fetch(`${live.shop.url}/__test/reset`, { method: 'POST' });
-});
+beforeEach(() => live.reset());
 afterEach(() => {
   vi.unstubAllGlobals();
 });
