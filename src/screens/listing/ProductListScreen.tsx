@@ -210,8 +210,9 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
 
   // Rows of one height, so the list places them without measuring each.
   const countUnderBanner = bannerText !== '' && showBannerFlag;
-  const listTop =
-    (bannerText ? 10 : REFINE_BAR_HEIGHT) + (state.headerReference ? LOGO_HEIGHT : 0) + (countUnderBanner ? COUNT_HEIGHT - COUNT_MARGIN : COUNT_HEIGHT);
+  // The bar floats over the top: the banner, while it shows, stands just below it, and the list below that.
+  const listPadding = countUnderBanner ? 10 : REFINE_BAR_HEIGHT;
+  const listTop = listPadding + (state.headerReference ? LOGO_HEIGHT : 0) + (countUnderBanner ? COUNT_HEIGHT - COUNT_MARGIN : COUNT_HEIGHT);
   const getItemLayout = useMemo(() => {
     const at = rowLayout(tablet, state.layout, listTop);
     return (_rows: ArrayLike<ListRow> | null | undefined, index: number) => at(index);
@@ -280,12 +281,14 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="product-list">
-      <BannerText animated />
+      <View style={countUnderBanner && styles.bannerBelowBar}>
+        <BannerText animated />
+      </View>
       <FlatList
         ref={list}
         key={`col-${state.layout}-${state.orientation}`}
         style={styles.fill}
-        contentContainerStyle={[{ paddingTop: bannerText ? 10 : REFINE_BAR_HEIGHT }, tablet && styles.tabletGrid]}
+        contentContainerStyle={{ paddingTop: listPadding }}
         data={state.rows}
         numColumns={numColumns}
         renderItem={renderItem}
@@ -319,7 +322,7 @@ const rowKey = (row: ListRow, index: number) => `${index}-${row.colourId ?? ''}`
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabletGrid: {},
+  bannerBelowBar: { marginTop: REFINE_BAR_HEIGHT - 30 },
   logo: { alignItems: 'center', justifyContent: 'flex-end', height: LOGO_HEIGHT },
   count: { textAlign: 'center', marginTop: COUNT_MARGIN, marginBottom: COUNT_HEIGHT - COUNT_MARGIN - 18, lineHeight: 18, height: 18, color: BrandConfig.textColour },
   countUnderBanner: { marginTop: 0 },
