@@ -1,21 +1,16 @@
 // The catalogue answers the product screens rely on: every kind of record somewhere in the
 // seeded catalogue, scanned numbers, review and order pages, and the recommendation stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startShop } from './server.mjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { withTestShop } from '../src/testing/demoShopSuite.mjs';
 import { DEFAULT_SETTINGS } from './settings.mjs';
 import { loginHash } from './state.mjs';
 
-let running;
 let base;
 let catalogue;
-
-beforeAll(async () => {
-  running = await startShop({ port: 0, testControls: true });
+withTestShop((running) => {
   base = running.url;
   catalogue = running.shop.catalogue;
 });
-afterAll(() => running.close());
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' };
 const DY_HEADERS = { ...JSON_HEADERS, 'DY-API-KEY': DEFAULT_SETTINGS.dyApiKey };

@@ -2,6 +2,7 @@
 // endless shoppers, and Host headers that would move its addresses elsewhere.
 import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { withTestShop } from '../src/testing/demoShopSuite.mjs';
 import { startShop } from './server.mjs';
 import { DEFAULT_SETTINGS } from './settings.mjs';
 import { loginHash } from './state.mjs';
@@ -38,11 +39,9 @@ const cookiesOf = (reply) => (reply.headers['set-cookie'] ?? []).map((line) => l
 
 describe('requests the shop refuses', () => {
   let running;
-  beforeAll(async () => {
-    running = await startShop({ port: 0, testControls: true });
+  withTestShop((started) => {
+    running = started;
   });
-  afterAll(() => running.close());
-  beforeEach(() => fetch(`${running.url}/__test/reset`, { method: 'POST' }));
 
   it.each([
     ['an API request', '/API/Settings/Post'],

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { withTestShop } from '../src/testing/demoShopSuite.mjs';
 import { startShop } from './server.mjs';
 import { loginHash } from './state.mjs';
 import { DEFAULT_SETTINGS } from './settings.mjs';
@@ -6,14 +7,11 @@ import { DEFAULT_SETTINGS } from './settings.mjs';
 let running;
 let base;
 let catalogue;
-
-beforeAll(async () => {
-  running = await startShop({ port: 0, testControls: true });
+withTestShop((started) => {
+  running = started;
   base = running.url;
   catalogue = running.shop.catalogue;
 });
-afterAll(() => running.close());
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
 
 // A tiny cookie jar, so a table of requests runs as one shopper.
 function createClient() {
