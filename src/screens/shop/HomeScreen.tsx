@@ -23,7 +23,7 @@ import { LinkRewriteScript, ScrollToTopScript } from '../../web/shopPageProtocol
 import { HomeWebView } from '../../web/shopWebViews';
 import { URLRouter } from '../../web/urlRouter';
 import { SetupOverlay } from './SetupOverlay';
-import { useScreenBase } from './screenBase';
+import { useHardwareBack, useScreenBase } from './screenBase';
 
 /** A home page that has not loaded by then counts as a slow connection. */
 export const SLOW_LOAD_MS = 10_000;
@@ -38,36 +38,6 @@ export interface HomeNavigation {
   setParams(params: { showTabBar?: boolean }): void;
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
   isFocused(): boolean;
-}
-
-/**
- * The back button goes to `onBack` while the screen has the focus. The screen arrives in its own
- * chunk, after the navigator has told its first screen of the focus, so that focus counts too.
- */
-function useBackWhileFocused(navigation: HomeNavigation, onBack: () => boolean): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    let subscription: { remove(): void } | null = null;
-    const add = () => {
-      subscription?.remove();
-      subscription = platform.backHandler.addListener(() => latest.current());
-    };
-    const remove = () => {
-      subscription?.remove();
-      subscription = null;
-    };
-    if (navigation.isFocused()) add();
-    const offFocus = navigation.addListener('focus', add);
-    const offBlur = navigation.addListener('blur', remove);
-    return () => {
-      offFocus();
-      offBlur();
-      remove();
-    };
-  }, [navigation]);
 }
 
 export interface HomeScreenProps {
@@ -235,7 +205,7 @@ export default function HomeScreen({ route, navigation }: HomeScreenProps): Reac
     if (view.current.configComplete) showBars();
   };
 
-  useBackWhileFocused(navigation, () => {
+  useHardwareBack(navigation, () => {
     if (!isCurrent) return false;
     if (webView.current && view.current.currentPath !== baseUrl) {
       webView.current.goBack();
@@ -252,7 +222,7 @@ export default function HomeScreen({ route, navigation }: HomeScreenProps): Reac
       { text: __('No') },
     ]);
     return true;
-  });
+  }, { takeCurrentFocus: true });
 
   if (!isCurrent && !searchBarFocused) return null;
   return (

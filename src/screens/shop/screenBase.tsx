@@ -39,6 +39,7 @@ export function useIsCurrentScene(routeKey: string): boolean {
 
 interface FocusEvents {
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  isFocused?(): boolean;
 }
 
 /** What these screens use of their navigation; the web views only need to know they have one. */
@@ -54,9 +55,11 @@ export interface ShopScreenProps<Params extends object = object> {
 
 /**
  * The hardware back button goes to `onBack` while the screen has the focus; `onBack` says whether
- * it took the press. The latest `onBack` is the one called.
+ * it took the press. The latest `onBack` is the one called. With `takeCurrentFocus`, a focus the
+ * screen already had when it mounted counts too: a screen in a chunk of its own can arrive after
+ * the navigator told its route of the focus.
  */
-export function useHardwareBack(navigation: FocusEvents, onBack: () => boolean): void {
+export function useHardwareBack(navigation: FocusEvents, onBack: () => boolean, { takeCurrentFocus = false } = {}): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -67,17 +70,19 @@ export function useHardwareBack(navigation: FocusEvents, onBack: () => boolean):
       subscription?.remove();
       subscription = null;
     };
-    const offFocus = navigation.addListener('focus', () => {
+    const add = () => {
       remove();
       subscription = platform.backHandler.addListener(() => latest.current());
-    });
+    };
+    if (takeCurrentFocus && navigation.isFocused?.() === true) add();
+    const offFocus = navigation.addListener('focus', add);
     const offBlur = navigation.addListener('blur', remove);
     return () => {
       offFocus();
       offBlur();
       remove();
     };
-  }, [navigation]);
+  }, [navigation, takeCurrentFocus]);
 }
 
 /** The sign-in prompt of the checkout, wishlist and account screens. */
