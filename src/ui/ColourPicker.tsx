@@ -9,12 +9,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { BrandConfig } from '../config/brand';
 import { eq, fixRelativeImage } from '../lib/utils';
 import { platform } from '../platform';
 import type { ColourVariant, Product } from '../records/product';
 import { colourStripOrder } from './colourStripOrder';
+import { DropArrow } from './DropArrow';
 import { Text } from './Text';
 
 export type ColourPickerProps = {
@@ -44,14 +44,6 @@ export function centredOffset(index: number, width: number, tablet = platform.is
 }
 
 const sameColour = (a: ColourVariant | undefined, b: ColourVariant | undefined) => a?.colourID === b?.colourID;
-
-function DropArrow({ up }: { up: boolean }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-      <Path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="#1A1A1A" />
-    </Svg>
-  );
-}
 
 /**
  * A product's colours as a strip of swatches, optionally with a drop-down list above it and the

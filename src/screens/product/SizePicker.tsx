@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
 import { platform } from '../../platform';
@@ -8,6 +7,7 @@ import type { ColourVariant, Product, SizeVariant } from '../../records/product'
 import { navigate } from '../../services/navigation';
 import { showNavBar, showStatusBar } from '../../services/interactionActions';
 import { useAppDispatch } from '../../state/hooks';
+import { DropArrow } from '../../ui/DropArrow';
 import { SizeGuideLink } from '../../ui/SizeGuideLink';
 import { Text } from '../../ui/Text';
 import { sizeList } from './sizeList';
@@ -128,9 +128,7 @@ export function SizeDropDown({
         aria-expanded={open}
       >
         <Text style={styles.dropDownCaption}>{caption}</Text>
-        <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-          <Path d={open ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="#1A1A1A" />
-        </Svg>
+        <DropArrow up={open} />
       </TouchableOpacity>
       {open ? (
         <ScrollView style={styles.dropDownList} nestedScrollEnabled>
