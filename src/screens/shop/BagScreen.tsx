@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';
@@ -9,16 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { showNavBar } from '../../state/interaction';
 import type { RootState } from '../../state/store';
 import { BagWebView } from '../../web/shopWebViews';
-import { type ShopScreenProps, useHardwareBack, useIsCurrentScene, useScreenBase } from './screenBase';
-
-/** What the screen compares from one drawing to the next. */
-interface Watched {
-  isCurrent: boolean;
-  background: boolean;
-  loggedInDate: string | null;
-  back: boolean;
-  tabDoubleFocus: boolean;
-}
+import { type ShopScreenProps, useHardwareBack, useIsCurrentScene, useRebuildOnChange, useScreenBase } from './screenBase';
 
 function dateText(date: unknown): string | null {
   if (date instanceof Date) return Number.isNaN(date.getTime()) ? null : date.toISOString();
@@ -39,8 +30,6 @@ export default function BagScreen({ route, navigation }: ShopScreenProps): React
   const bagCount = useAppSelector((state) => state.bag.bagCount);
   const isVNext = useAppSelector(selectIsVNext);
   const [path] = useState(() => `${BrandConfig.baseurl}Cart`);
-  /** Set once this screen has asked for its own rebuild. */
-  const reloaded = useRef(false);
 
   useHardwareBack(navigation, () => {
     // The back button leaves the bag for the home screen; it never steps back inside the page.
@@ -56,34 +45,26 @@ export default function BagScreen({ route, navigation }: ShopScreenProps): React
     dispatch({ type: 'network/ERROR_SLOW_END', isConnected: true });
   }, [dispatch, navigation]);
 
-  const watched: Watched = { isCurrent, background, loggedInDate, back, tabDoubleFocus };
-  const before = useRef(watched);
-  useEffect(() => {
-    const old = before.current;
-    before.current = watched;
-    const refresh = () => {
-      reloaded.current = true;
-      void dispatch(navigate('tabBag_Bag', { pop: true, push: true }));
-    };
-    if (!old.isCurrent && !watched.isCurrent) {
-      reloaded.current = false;
-      return;
-    }
-    if (old.isCurrent && old.background && !watched.background) {
-      void dispatch(loginWithSavedCredentials());
-      refresh();
-    }
-    if (!old.isCurrent && watched.isCurrent) {
-      if (!isVNext) refresh();
-      navigation.setParams({ showTabBar: true });
-      dispatch(showNavBar());
-    }
-    if (old.isCurrent && watched.loggedInDate !== null && watched.loggedInDate !== old.loggedInDate && !reloaded.current) refresh();
-    if ((!old.back && watched.back) || (!old.tabDoubleFocus && watched.tabDoubleFocus)) {
-      void dispatch(loginWithSavedCredentials());
-      if (!isVNext) refresh();
-    }
-  });
+  useRebuildOnChange(
+    { isCurrent, background, loggedInDate, back, tabDoubleFocus },
+    () => void dispatch(navigate('tabBag_Bag', { pop: true, push: true })),
+    ({ old, now, rebuild, rebuilt }) => {
+      if (old.isCurrent && old.background && !now.background) {
+        void dispatch(loginWithSavedCredentials());
+        rebuild();
+      }
+      if (!old.isCurrent && now.isCurrent) {
+        if (!isVNext) rebuild();
+        navigation.setParams({ showTabBar: true });
+        dispatch(showNavBar());
+      }
+      if (old.isCurrent && now.loggedInDate !== null && now.loggedInDate !== old.loggedInDate && !rebuilt()) rebuild();
+      if ((!old.back && now.back) || (!old.tabDoubleFocus && now.tabDoubleFocus)) {
+        void dispatch(loginWithSavedCredentials());
+        if (!isVNext) rebuild();
+      }
+    },
+  );
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="bag-screen">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
@@ -13,14 +13,15 @@ import { showNavBar } from '../../state/interaction';
 import { Text } from '../../ui/Text';
 import { ThemeButton } from '../../ui/ThemeButton';
 import { AccountWebView } from '../../web/shopWebViews';
-import { type ShopScreenProps, shopWebViewAccount, SignInPromptStyles, useHardwareBack, useIsCurrentScene, useScreenBase } from './screenBase';
-
-interface Watched {
-  isCurrent: boolean;
-  loggedInDate: unknown;
-  back: boolean;
-  tabDoubleFocus: boolean;
-}
+import {
+  type ShopScreenProps,
+  shopWebViewAccount,
+  SignInPromptStyles,
+  useHardwareBack,
+  useIsCurrentScene,
+  useRebuildOnChange,
+  useScreenBase,
+} from './screenBase';
 
 function sameDate(a: unknown, b: unknown): boolean {
   const time = (date: unknown) => (date instanceof Date ? date.getTime() : date);
@@ -45,7 +46,6 @@ export default function WishlistScreen({ route, navigation }: ShopScreenProps): 
   const back = useAppSelector((state) => state.routes.back);
   const tabDoubleFocus = useAppSelector((state) => state.routes.tabDoubleFocus);
   const [path] = useState(() => wishlistPath(store.getState().config.appConfig));
-  const reloaded = useRef(false);
 
   useHardwareBack(navigation, () => {
     if (!isCurrent) return false;
@@ -62,26 +62,18 @@ export default function WishlistScreen({ route, navigation }: ShopScreenProps): 
     return () => void dispatch(updateWishlist());
   }, [dispatch, navigation]);
 
-  const watched: Watched = { isCurrent, loggedInDate, back, tabDoubleFocus };
-  const before = useRef(watched);
-  useEffect(() => {
-    const old = before.current;
-    before.current = watched;
-    const rebuild = () => {
-      reloaded.current = true;
-      void dispatch(navigate('tabWishlist_Wishlist', { pop: true, push: true }));
-    };
-    if (!old.isCurrent && !watched.isCurrent) {
-      reloaded.current = false;
-      return;
-    }
-    if (!old.isCurrent && watched.isCurrent) {
-      dispatch(showNavBar());
-      navigation.setParams({ showTabBar: true });
-    }
-    if (old.isCurrent && watched.loggedInDate && !sameDate(watched.loggedInDate, old.loggedInDate) && !reloaded.current) rebuild();
-    if ((!old.back && watched.back) || (!old.tabDoubleFocus && watched.tabDoubleFocus)) rebuild();
-  });
+  useRebuildOnChange(
+    { isCurrent, loggedInDate, back, tabDoubleFocus },
+    () => void dispatch(navigate('tabWishlist_Wishlist', { pop: true, push: true })),
+    ({ old, now, rebuild, rebuilt }) => {
+      if (!old.isCurrent && now.isCurrent) {
+        dispatch(showNavBar());
+        navigation.setParams({ showTabBar: true });
+      }
+      if (old.isCurrent && now.loggedInDate && !sameDate(now.loggedInDate, old.loggedInDate) && !rebuilt()) rebuild();
+      if ((!old.back && now.back) || (!old.tabDoubleFocus && now.tabDoubleFocus)) rebuild();
+    },
+  );
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="wishlist-screen">

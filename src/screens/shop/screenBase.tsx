@@ -85,6 +85,42 @@ export function useHardwareBack(navigation: FocusEvents, onBack: () => boolean, 
   }, [navigation, takeCurrentFocus]);
 }
 
+export interface WatchedChange<Watched> {
+  /** What was watched at the drawing before. */
+  old: Watched;
+  now: Watched;
+  /** Asks for the screen afresh. */
+  rebuild: () => void;
+  /** Whether `rebuild` was asked for since the screen last stayed away. */
+  rebuilt: () => boolean;
+}
+
+/**
+ * After each drawing, `onChange` sees what `watched` was at the drawing before and what it is now,
+ * unless the screen was away both times. `reopen` is how the screen is asked for afresh.
+ */
+export function useRebuildOnChange<Watched extends { isCurrent: boolean }>(
+  watched: Watched,
+  reopen: () => void,
+  onChange: (change: WatchedChange<Watched>) => void,
+): void {
+  const rebuilt = useRef(false);
+  const before = useRef(watched);
+  useEffect(() => {
+    const old = before.current;
+    before.current = watched;
+    if (!old.isCurrent && !watched.isCurrent) {
+      rebuilt.current = false;
+      return;
+    }
+    const rebuild = () => {
+      rebuilt.current = true;
+      reopen();
+    };
+    onChange({ old, now: watched, rebuild, rebuilt: () => rebuilt.current });
+  });
+}
+
 /** The sign-in prompt of the checkout, wishlist and account screens. */
 export const SignInPromptStyles = StyleSheet.create({
   header: { flex: 4, backgroundColor: '#f2f2f2', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
