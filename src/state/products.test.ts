@@ -41,7 +41,7 @@ describe('products slice', () => {
       [{ type: 'products/LOAD_LOOK_DETAILS', lookDetails: { imageUrl: 'look.jpg' } }, { type: 'products/LOAD_LOOK_DETAILS' }],
       { productLook: undefined },
     ],
-    ['a shirt specification', [{ type: 'products/LOAD_EMBLO_SPEC', embloSpec: { font: 'prem', usesSvg: true } }], { embloSpecification: { font: 'prem', usesSvg: true } }],
+    ['a shirt design', [{ type: 'products/LOAD_EMBLO_SPEC', embloSpec: { font: 'prem', usesSvg: true } }], { embloSpecification: { font: 'prem', usesSvg: true } }],
     ['the validation warnings shown', [showPersonalisationValidation()], { showPersonalisationValidation: true }],
     [
       'a wishlist read, then one that failed',

@@ -272,7 +272,7 @@ describe('suggestions', () => {
   });
 });
 
-describe('wishlist, look, shirt specification and personalisation', () => {
+describe('wishlist, look, shirt design and personalisation', () => {
   it('reads the wishlist lines, one fewer for a null entry, and none after a failure', async () => {
     const h = await start();
     const url = `${api}basket/v1/get?basketName=WishList:`;
@@ -291,7 +291,7 @@ describe('wishlist, look, shirt specification and personalisation', () => {
     expect(h.fake.http.requests).toEqual([]);
   });
 
-  it('stores an empty shirt specification after a failure', async () => {
+  it('stores an empty shirt design after a failure', async () => {
     const h = await start();
     h.store.dispatch({ type: 'products/LOAD_EMBLO_SPEC', embloSpec: { font: 'old' } });
     h.fake.http.reply('GET', `${api}product/v1/getembloshirtspecification?id=PREM`, 500, {});

@@ -125,7 +125,7 @@ const rows: Row[] = [
     takesRequestId: true,
   },
   {
-    name: 'a shirt specification',
+    name: 'a shirt design',
     make: () => productRequests.getEmbloSpecificationRequest('PREM-21', APP),
     method: 'GET',
     url: `${api}product/v1/getembloshirtspecification?id=PREM-21`,
