@@ -242,7 +242,9 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
   const bar = <RefineAndSortBar layout={layout} onSelectLayout={selectLayout} onRefine={refine} onSort={sort} hidden={scrollingDown} />;
 
   if (!state.loaded) {
-    if (networkError) return <NetworkErrorView onPressRetry={controller.fetchData} />;
+    // A first page that failed without raising the network error (a 404, a broken body) would
+    // otherwise leave the spinner up for good.
+    if (networkError || state.firstPageFailed) return <NetworkErrorView onPressRetry={controller.fetchData} />;
     return <LoadingView item={__('Products')} />;
   }
 

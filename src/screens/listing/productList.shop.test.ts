@@ -85,6 +85,14 @@ describe('the list against the demo shop', () => {
     expect(list.getState().rows).toHaveLength(136);
   });
 
+  it('a category the shop does not know (404) fails the first page instead of loading for good', async () => {
+    const { list, settled } = await openList({ category: 'no-such-category' });
+    expect(list.getState()).toMatchObject({ loaded: false, firstPageFailed: true });
+    list.fetchData();
+    await settled();
+    expect(await requestsTo(LIST)).toHaveLength(2);
+  });
+
   it('a search with one result opens its product page, and the tile stays behind it', async () => {
     // One of the games, which the shop always holds.
     const { list, moves } = await openList({ searchTerm: '900011' });

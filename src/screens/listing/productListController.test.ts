@@ -181,7 +181,8 @@ describe('paging', () => {
     await answer(reply());
     list.endReached();
     await answer(undefined);
-    expect(state()).toMatchObject({ fetchingNewProducts: false, currentPage: 1, loaded: true });
+    // A later page failing leaves the shown rows alone.
+    expect(state()).toMatchObject({ fetchingNewProducts: false, currentPage: 1, loaded: true, firstPageFailed: false });
     expect(state().rows).toHaveLength(3);
 
     list.endReached();
@@ -203,11 +204,12 @@ describe('paging', () => {
     const { list, pending, answer, state } = setUp();
     list.fetchData();
     await answer(body);
-    expect(state()).toMatchObject({ loaded: false, fetchingNewProducts: false, currentPage: 1 });
+    expect(state()).toMatchObject({ loaded: false, firstPageFailed: true, fetchingNewProducts: false, currentPage: 1 });
     list.fetchData();
+    expect(state().firstPageFailed).toBe(false);
     await answer(reply());
     expect(pending).toHaveLength(2);
-    expect(state().loaded).toBe(true);
+    expect(state()).toMatchObject({ loaded: true, firstPageFailed: false });
   });
 
   it('an older reply that arrives after a newer request is dropped', async () => {

@@ -55,6 +55,8 @@ export interface ProductListState {
   availableSortOptions: SortOptionMap;
   rows: ListRow[];
   loaded: boolean;
+  /** The first page failed and nothing is shown yet: the screen offers to try again. */
+  firstPageFailed: boolean;
   fetchingNewProducts: boolean;
   headerReference: string | null;
   childCategories: ChildCategory[];
@@ -155,6 +157,7 @@ export class ProductListController {
       availableSortOptions: new Map(),
       rows: [],
       loaded: false,
+      firstPageFailed: false,
       fetchingNewProducts: false,
       headerReference: '',
       childCategories: [],
@@ -209,7 +212,7 @@ export class ProductListController {
 
   fetchData = (): void => {
     if (this.disposed) return;
-    this.set({ fetchingNewProducts: true });
+    this.set({ fetchingNewProducts: true, firstPageFailed: false });
     const { category, searchTerm, currentPage, currentSortOption, currentFilters } = this.state;
     const query: ProductListQuery = {
       page: currentPage,
@@ -268,7 +271,7 @@ export class ProductListController {
 
   /** A failed request lets go of the list, so the next scroll, refine or sort asks again. */
   private failed(): void {
-    this.set({ fetchingNewProducts: false, currentPage: this.appliedPage });
+    this.set({ fetchingNewProducts: false, currentPage: this.appliedPage, firstPageFailed: !this.state.loaded });
   }
 
   /** `sent` is the query the reply answers, when known. */
