@@ -1,13 +1,14 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { __ } from '../config/strings';
+import { errorMessage } from '../lib/errors';
 import { Text } from '../ui/Text';
 import { ThemeButton } from '../ui/ThemeButton';
 
 /** A screen's code could not be fetched (in a browser that went offline before it was first shown). */
 export class ScreenLoadFailure extends Error {
   constructor(readonly reason: unknown) {
-    super(`screen code could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`);
+    super(`screen code could not be loaded: ${errorMessage(reason)}`);
     this.name = 'ScreenLoadFailure';
   }
 }

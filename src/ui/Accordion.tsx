@@ -18,6 +18,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { errorMessage } from '../lib/errors';
 
 /** The fields of a section record that the accordion itself reads. */
 export type AccordionSection = {
@@ -105,7 +106,7 @@ export function Accordion<S extends AccordionSection>({
       try {
         scrollView.scrollTo({ y: offsetY.current + index * (rowHeight.current ?? 0), animated: true });
       } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
+        const message = errorMessage(error);
         latest.current.onScrollError?.(`requestAnimationFrame failed: ${message}`);
       }
     });

@@ -37,6 +37,7 @@ import { storeListDeps } from './productListDeps';
 import { ProductTile } from './ProductTile';
 import { RefineAndSortPanel, type RefineAndSortPanelHandle } from './RefineAndSortPanel';
 import { remoteText } from './remoteValues';
+import { errorMessage as messageOf } from '../../lib/errors';
 
 /** What the list uses of its screen props: its route, and the tab bar switch of its own route. */
 type ProductListScreenProps = Pick<ScreenProps<'ProductList'>, 'route'> & {
@@ -56,7 +57,6 @@ const INITIAL_PRODUCTS: Record<'android' | 'ios', number> = { android: 50, ios: 
 /** The browser has no drag events: a pause in scrolling stands for the end of a drag. */
 const SCROLL_PAUSE_MS = 150;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The products of a category or a search, a page of 100 at a time, refined, sorted and laid out as the shopper likes. */
 export default function ProductListScreen({ route, navigation }: ProductListScreenProps): ReactElement {

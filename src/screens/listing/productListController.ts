@@ -16,6 +16,7 @@ import {
   type SortOptionMap,
 } from './listModel';
 import { ProductHelpers, type ProductListPage } from './productHelpers';
+import { errorMessage as messageOf } from '../../lib/errors';
 
 // The list screen's own state and its rules: requests, replies, paging, refine and sort, presses
 // and scrolling. It holds no React: the screen subscribes to it and hands it the store's calls, so
@@ -123,7 +124,6 @@ const validId = (id: unknown): string | undefined => {
   return typeof id === 'string' && id !== '' && id !== 'null' ? id : undefined;
 };
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class ProductListController {
   private state: ProductListState;
