@@ -21,6 +21,12 @@ export function isRefusedScheme(url: string): boolean {
   return schemeOf(url) === null || hasRefusedScheme(url);
 }
 
+/** True for a web page's address (http or https), the only kind a web view loads. */
+export function isWebScheme(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'http' || scheme === 'https';
+}
+
 /** True for the web, mail and phone links that may be handed to the system. */
 export function isOpenableScheme(url: string): boolean {
   const scheme = schemeOf(url);

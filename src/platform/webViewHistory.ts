@@ -1,6 +1,8 @@
 // The pages a web view has shown, kept by the view itself: in the browser the frame loads each
 // page in place of the last, so the browser's own history stays the app's.
 
+import { isWebScheme } from './urlSchemes';
+
 export class WebViewHistory {
   private readonly entries: string[] = [];
   private index = -1;
@@ -51,7 +53,7 @@ export function loadableUrl(url: string, base?: string): string | undefined {
   } catch {
     return undefined;
   }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
+  return isWebScheme(parsed.href) ? parsed.href : undefined;
 }
 
 /** The origin of a web address, or undefined when it has none. */

@@ -1,4 +1,5 @@
 import { BrandConfig } from '../config/brand';
+import { webOrigin } from '../platform/webViewHistory';
 
 // How the app and the shop's pages work together: marker texts in the addresses the pages link
 // to, scripts the app runs in the pages, and the text messages a page posts to the app.
@@ -81,23 +82,14 @@ export function parsePageMessage(text: unknown): PageRequest | undefined {
   return request.RequestName === APPLE_PAY_REQUEST ? (request as PageRequest) : undefined;
 }
 
-function originOf(url: string | undefined): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Scheme, host and port of the shop, as the base URL gives them. */
 export function shopOrigin(): string | undefined {
-  return originOf(BrandConfig.baseurl);
+  return webOrigin(BrandConfig.baseurl);
 }
 
 /** Whether an address or origin is on the shop's exact origin (scheme, host and port). */
 export function isShopOrigin(urlOrOrigin: string | undefined): boolean {
   const shop = shopOrigin();
-  return shop !== undefined && originOf(urlOrOrigin) === shop;
+  return shop !== undefined && webOrigin(urlOrOrigin) === shop;
 }
