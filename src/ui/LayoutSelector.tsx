@@ -11,31 +11,28 @@ export type LayoutSelectorProps = {
 
 const ON = '#FFFFFF';
 const OFF = '#777777';
+const LAYOUTS = [
+  { value: 'list', label: 'List layout' },
+  { value: 'grid', label: 'Grid layout' },
+] as const;
 
 /** The two layout switches of the refine bar: one large square for the list, four small ones for the grid. */
 export const LayoutSelector = memo(function LayoutSelector({ layout, onSelectLayout }: LayoutSelectorProps) {
   return (
     <View style={styles.box}>
-      <TouchableOpacity
-        style={styles.target}
-        onPress={() => onSelectLayout('list')}
-        accessibilityRole="button"
-        accessibilityLabel="List layout"
-        aria-selected={layout === 'list'}
-        testID="layout-list"
-      >
-        <ListIcon name="layout-list" size={24} colour={layout === 'list' ? ON : OFF} />
-      </TouchableOpacity>
-      <TouchableOpacity
-        style={styles.target}
-        onPress={() => onSelectLayout('grid')}
-        accessibilityRole="button"
-        accessibilityLabel="Grid layout"
-        aria-selected={layout === 'grid'}
-        testID="layout-grid"
-      >
-        <ListIcon name="layout-grid" size={24} colour={layout === 'grid' ? ON : OFF} />
-      </TouchableOpacity>
+      {LAYOUTS.map(({ value, label }) => (
+        <TouchableOpacity
+          key={value}
+          style={styles.target}
+          onPress={() => onSelectLayout(value)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          aria-selected={layout === value}
+          testID={`layout-${value}`}
+        >
+          <ListIcon name={`layout-${value}`} size={24} colour={layout === value ? ON : OFF} />
+        </TouchableOpacity>
+      ))}
     </View>
   );
 });
