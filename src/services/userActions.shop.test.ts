@@ -55,7 +55,7 @@ describe('signing in at the demo shop', () => {
     expect(h.dispatched.filter((action) => action.type === 'user/SET_LOGIN_SOURCE').at(-1)).toEqual({ type: 'user/SET_LOGIN_SOURCE', loginSource: 'saved' });
 
     await h.dispatch(user.userLogout());
-    h.dispatch(user.postLogout());
+    await h.dispatch(user.postLogout());
     expect(h.fake.secureStore.entries.has('credentials')).toBe(false);
     expect(h.store.getState().user.isLoggedIn).toBe(false);
     await expect

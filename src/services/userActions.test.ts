@@ -169,7 +169,7 @@ describe('signing in with the saved credentials', () => {
     await h.dispatch(login('a@b.example', PASSWORD, 'login'));
     h.fake.http.fallback = { status: 200, body: '' };
     expect(await h.dispatch(userLogout())).toBe(true);
-    h.dispatch(postLogout());
+    await h.dispatch(postLogout());
     expect(h.store.getState().user).toMatchObject({ isLoggedIn: false, username: '' });
     const from = h.dispatched.length;
     await h.dispatch(loginWithSavedCredentials(true));

@@ -213,14 +213,18 @@ export const userLogout =
     }
   };
 
-export const postLogout = (): AppThunk => (dispatch) => {
+// Settles once the push user is changed too, so a caller can wait for the whole sign-out.
+export const postLogout = (): AppThunk<Promise<void>> => (dispatch) => {
   dispatch(clearWishlist());
   dispatch(resetUserOrdersAction());
   dispatch(resetBagCount());
-  void followUps().then(({ notifications }) => {
-    void dispatch(notifications.changePushNotificationUser());
-    dispatch(setUserProperty('logged_in', 'false'));
-  });
+  return followUps()
+    .then(async ({ notifications }) => {
+      const changing = dispatch(notifications.changePushNotificationUser());
+      dispatch(setUserProperty('logged_in', 'false'));
+      await changing;
+    })
+    .catch(() => undefined);
 };
 
 /** Offers the iOS shared web credentials to the login screen, once per run until one is found. */

@@ -212,7 +212,7 @@ describe('orders', () => {
     const h = await start();
     h.fake.http.route('GET', /orderhistory/, { body: { totalRecords: 1, searchResult: [{ status: 'In Transit', trackingNumber: 'T' }] } });
     await h.dispatch(getUserOrders(1));
-    h.dispatch(postLogout());
+    await h.dispatch(postLogout());
     expect(h.store.getState().orders).toEqual({ allOrders: [], currentSearchPage: 1 });
   });
 
