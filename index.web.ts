@@ -1,10 +1,11 @@
-import { AppRegistry } from 'react-native';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { App } from './src/frame/App';
 import { exposeTestHooks } from './src/frame/testHooks';
 
 declare const __TEST_HOOKS__: boolean;
 
-AppRegistry.registerComponent('App', () => App);
 // A constant of the build: outside the test build the hooks are not in the bundle at all.
 if (__TEST_HOOKS__) exposeTestHooks();
-AppRegistry.runApplication('App', { rootTag: document.getElementById('root') });
+// The browser needs no app registry: one root, drawn straight into the page.
+createRoot(document.getElementById('root')!).render(createElement(App));

@@ -58,7 +58,7 @@ function deepNativeImports(): Plugin {
     apply: 'build',
     transform(code, id) {
       const file = id.split('?')[0];
-      if (file.includes('/node_modules/') || !/\.(tsx?|jsx?)$/.test(file) || !code.includes('react-native')) return null;
+      if (file.includes('/node_modules/react-native-web/') || !/\.(tsx?|jsx?)$/.test(file) || !code.includes('react-native')) return null;
       modules ??= nativeWebModules();
       const deepened = deepenNativeImports(code, modules);
       return deepened === code ? null : { code: deepened, map: null };

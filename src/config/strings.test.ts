@@ -207,3 +207,15 @@ describe('long texts', () => {
     expect(__('Recipient placeholder')).toMatch(/^[^\s@]+@[^\s@]+\.[a-z]+$/);
   });
 });
+
+describe('the frame texts', () => {
+  it('are the texts of the full table, for every title of the route table that has one', async () => {
+    const { FrameStrings, frameText } = await import('./frameStrings');
+    const { MODAL_ROUTES, TAB_NAMES, routeFacts, tabRoutes } = await import('../frame/routeNames');
+    for (const [key, text] of Object.entries(FrameStrings)) expect(StringTable[key]).toBe(text);
+    const routes = [...MODAL_ROUTES, ...TAB_NAMES.flatMap((tab) => tabRoutes(tab))];
+    const titles = routes.map((route) => { const facts = routeFacts(route); return facts?.tab ? facts.title : undefined; }).filter((title): title is string => !!title);
+    expect(titles.length).toBeGreaterThan(0);
+    for (const title of titles) expect(frameText(title)).toBe(__(title));
+  });
+});

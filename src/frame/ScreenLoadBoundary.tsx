@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { __ } from '../config/strings';
+import { frameText } from '../config/frameStrings';
 import { errorMessage } from '../lib/errors';
 import { Text } from '../ui/Text';
 import { ThemeButton } from '../ui/ThemeButton';
@@ -46,11 +46,11 @@ export class ScreenLoadBoundary extends Component<Props, State> {
     return (
       <View style={styles.fill} testID="screen-load-failure">
         <Text style={styles.title} accessibilityRole="header">
-          {__('networkErrorTitle')}
+          {frameText('networkErrorTitle')}
         </Text>
-        <Text style={styles.message}>{__('networkError')}</Text>
-        <ThemeButton type="primary" onPress={this.retry} accessibilityLabel={__('Try Again')}>
-          {__('Try Again')}
+        <Text style={styles.message}>{frameText('networkError')}</Text>
+        <ThemeButton type="primary" onPress={this.retry} accessibilityLabel={frameText('Try Again')}>
+          {frameText('Try Again')}
         </ThemeButton>
       </View>
     );

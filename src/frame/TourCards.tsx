@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { __ } from '../config/strings';
+import { frameText } from '../config/frameStrings';
 import { fixRelativeImage } from '../lib/utils';
 import { isRecord } from '../lib/records';
 import type { NavigationParams } from '../navigation/params';
@@ -117,7 +117,7 @@ export function TourCards() {
   if (!playing) return null;
   const { tour, cards, open } = playing;
   const forceUpdate = tour.ForceUpdate === true;
-  const lastLabel = text(tour.OnCompleteTourNavigate) || forceUpdate ? __('Navigate from Tour') : __('Close');
+  const lastLabel = text(tour.OnCompleteTourNavigate) || forceUpdate ? frameText('Navigate from Tour') : frameText('Close');
   return (
     <Suspense fallback={null}>
       {cards.map((card, i) => (
@@ -126,9 +126,9 @@ export function TourCards() {
           key={i}
           card={cardContent(card)}
           visible={open[i] === true}
-          mainLabel={i === cards.length - 1 ? lastLabel : __('Next')}
+          mainLabel={i === cards.length - 1 ? lastLabel : frameText('Next')}
           onPressMain={onPressNext}
-          dismissLabel={forceUpdate ? undefined : __('Dismiss')}
+          dismissLabel={forceUpdate ? undefined : frameText('Dismiss')}
           onPressDismiss={forceUpdate ? undefined : onPressDismiss}
           testID={`tour-card-${i}`}
         />

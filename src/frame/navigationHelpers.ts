@@ -3,7 +3,7 @@ import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CardStyleInterpolators, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { BrandConfig } from '../config/brand';
-import { __ } from '../config/strings';
+import { frameText } from '../config/frameStrings';
 import { focusedPath, focusedRoute, type NavigatorTree } from '../navigation/navigator';
 import type { RouteName } from '../navigation/routes';
 import { platform } from '../platform';
@@ -27,7 +27,7 @@ export interface SceneProps {
 export function getSceneProps(routeName: string): SceneProps {
   const facts = routeFacts(routeName);
   if (facts?.tab && facts.title) {
-    return { title: __(facts.title), hideBurgerMenu: true, hideSearchBar: true, showCloseButton: facts.closeButton === true };
+    return { title: frameText(facts.title), hideBurgerMenu: true, hideSearchBar: true, showCloseButton: facts.closeButton === true };
   }
   return { title: '', hideBurgerMenu: false, hideSearchBar: false, showCloseButton: false };
 }

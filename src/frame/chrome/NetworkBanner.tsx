@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { BrandConfig } from '../../config/brand';
-import { __ } from '../../config/strings';
+import { frameText } from '../../config/frameStrings';
 import { useAppDispatch } from '../../state/hooks';
 import type { AppState } from '../../state/store';
 import { Text } from '../../ui/Text';
@@ -70,12 +70,12 @@ export const NetworkBanner = memo(function NetworkBanner() {
       testID="network-banner"
     >
       <View style={styles.closeArea}>
-        <TouchableOpacity onPress={dismiss} accessibilityRole="button" accessibilityLabel={__('Close')} testID="network-banner-close">
+        <TouchableOpacity onPress={dismiss} accessibilityRole="button" accessibilityLabel={frameText('Close')} testID="network-banner-close">
           <Text style={styles.close}>x</Text>
         </TouchableOpacity>
       </View>
       <View style={styles.messageArea}>
-        <Text style={styles.message}>{slow ? __('Slow Connection') : __('Offline')}</Text>
+        <Text style={styles.message}>{slow ? frameText('Slow Connection') : frameText('Offline')}</Text>
       </View>
     </Animated.View>
   );
