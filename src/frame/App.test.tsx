@@ -45,7 +45,7 @@ describe('App', () => {
     const { store } = await installRestoredStore();
     const view = render(<App />);
     await screen.findByTestId('navigator');
-    expect(fake.reachability.listenerCount()).toBe(1);
+    await vi.waitFor(() => expect(fake.reachability.listenerCount()).toBe(1));
     act(() => fake.reachability.set({ isConnected: false }));
     expect(store.getState().networkError.isPending).toBe(true);
     const banner = screen.getByRole('alert');
@@ -101,10 +101,9 @@ describe('App', () => {
       replaceStateStore(undefined);
       try {
         render(<App />);
-        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+        await act(() => vi.waitFor(() => expect(fake.reachability.listenerCount()).toBe(1)));
         expect(screen.queryByTestId('navigator')).toBeNull();
         expect(screen.queryByTestId('overlay-network-banner')).toBeNull();
-        expect(fake.reachability.listenerCount()).toBe(1);
 
         await act(() => {
           release();

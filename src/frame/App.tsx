@@ -5,7 +5,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import type { NavigatorTree } from '../navigation/navigator';
 import { installNavigation } from '../services/navigation';
 import { stateStore } from '../state/store';
-import { startLifecycle } from './appLifecycle';
+import { lateModule } from '../lib/lateModule';
+import type { Lifecycle } from './appLifecycle';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { onNavigationStateChange } from './navigationHelpers';
 import { frameNavigation, setTopLevelNavigator } from './navigationActions';
@@ -13,19 +14,31 @@ import { LaunchCover } from './LaunchCover';
 import { Overlays } from './Overlays';
 import { ROUTE_TABLE } from './routeTable';
 import { GestureRoot } from './GestureRoot';
+import { preloadSavedSignIn } from './chrome/tabBarPress';
 
 // Services and screens move through the navigator of this tree.
 installNavigation(frameNavigation);
 // The first screen's chunk is fetched while the saved state is read, not after.
 void ROUTE_TABLE.tabs.tabHome.screens.Home.loader().catch(() => undefined);
+// So is the handling of the platform's events, which nothing drawn first needs.
+const lifecycle = lateModule(() => import('./appLifecycle'));
+void lifecycle.load().catch(() => undefined);
 
 /** The root: store, the restore gate, then the navigator with the overlays drawn above it. */
 export function App() {
   const { store, persistor } = stateStore;
   // Platform events reach the store before the restore completes; only drawing waits for it.
   useEffect(() => {
-    const lifecycle = startLifecycle(store, persistor, () => navigationRef.isReady() && navigationRef.canGoBack(), () => navigationRef.goBack());
-    return () => lifecycle.stop();
+    let running: Lifecycle | undefined;
+    let stopped = false;
+    lifecycle.use(({ startLifecycle }) => {
+      if (!stopped) running = startLifecycle(store, persistor, () => navigationRef.isReady() && navigationRef.canGoBack(), () => navigationRef.goBack());
+    });
+    void preloadSavedSignIn().catch(() => undefined);
+    return () => {
+      stopped = true;
+      running?.stop();
+    };
   }, [store, persistor]);
   const recordNavigation = useCallback(
     (prev: NavigatorTree | undefined, next: NavigatorTree | undefined) => onNavigationStateChange(prev, next, store.dispatch),

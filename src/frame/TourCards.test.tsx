@@ -39,7 +39,7 @@ async function play(pending: Tour[], { completed = [] as string[] } = {}) {
   const harness = await renderWithStore(<TourCards />);
   for (const action of ready) harness.send(action);
   await act(async () => {
-    await import('../ui/TourCardModal');
+    await import('./TourPlayer');
   });
   return harness;
 }
@@ -73,7 +73,7 @@ describe('choosing the tour of the run', () => {
     expect(shownTitles()).toEqual([]);
     harness.send(ready[2]);
     await act(async () => {
-      await import('../ui/TourCardModal');
+      await import('./TourPlayer');
     });
     expect(shownTitles()).toEqual(['plain card']);
     press('Close');

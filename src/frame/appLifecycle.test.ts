@@ -5,6 +5,7 @@ import { recordDispatch, type DispatchRecorder } from '../testing/recordDispatch
 import { recordNavigation, type NavigationRecord } from '../testing/recordNavigation';
 import { pauseStores, whenRestored } from '../testing/storeHelpers';
 import { startLifecycle, type Lifecycle } from './appLifecycle';
+import { preloadSavedSignIn } from './chrome/tabBarPress';
 
 let fake: FakePlatform | undefined;
 let lifecycle: Lifecycle | undefined;
@@ -24,6 +25,8 @@ async function start(options: FakePlatformOptions = {}, waitForRestore = true) {
   nav = recordNavigation();
   const { store, persistor } = createStateStore();
   if (waitForRestore) await whenRestored(persistor);
+  // As the app does just after its first paint.
+  await preloadSavedSignIn();
   const recorder: DispatchRecorder = recordDispatch(store);
   const recorded: AppStore = { ...store, dispatch: recorder.dispatch };
   lifecycle = startLifecycle(recorded, persistor);

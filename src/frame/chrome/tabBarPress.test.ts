@@ -3,7 +3,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { installNavigation } from '../../services/navigation';
 import type { AppDispatch, AppStore, AppThunk, RootAction } from '../../state/store';
 import { pauseStores, restoredStore } from '../../testing/storeHelpers';
-import { onTabBarPress, performLoginForRoute } from './tabBarPress';
+import { onTabBarPress, performLoginForRoute, preloadSavedSignIn } from './tabBarPress';
 
 // One log of what a press does, in order: records, the forced saved sign-in, moves and the tab bar's own handler.
 const log = vi.hoisted(() => [] as string[]);
@@ -21,6 +21,7 @@ let dispatch: AppDispatch;
 
 beforeEach(async () => {
   log.length = 0;
+  await preloadSavedSignIn();
   fake = installFakePlatform();
   ({ store } = await restoredStore());
   const logged = ((action: RootAction | AppThunk<unknown>) => {
@@ -76,6 +77,20 @@ describe('onTabBarPress', () => {
     let hiddenWhenShown: boolean | undefined;
     dispatch(onTabBarPress({ name: 'tabMyAccount', focused: false, currentKey: '' }, () => (hiddenWhenShown = store.getState().interaction.hideNavBar)));
     expect(hiddenWhenShown).toBe(true);
+  });
+});
+
+describe('before the sign-in code has arrived', () => {
+  it('a press still signs in, once the code is there, and shows the tab at once', async () => {
+    vi.resetModules();
+    const fresh = await import('./tabBarPress');
+    const { installNavigation: install } = await import('../../services/navigation');
+    install({ navigate: () => () => Promise.resolve(), setTopLevelNavigator: () => undefined });
+    dispatch(fresh.onTabBarPress({ name: 'tabBag', focused: false, currentKey: '' }, () => log.push(DEFAULT)));
+    expect(log).toEqual([FOCUS, DEFAULT]);
+    await fresh.preloadSavedSignIn();
+    expect(log).toEqual([FOCUS, DEFAULT, SIGN_IN]);
+    install(null);
   });
 });
 

@@ -1,7 +1,17 @@
+import { lateModule } from '../../lib/lateModule';
 import { navigate } from '../../services/navigation';
-import { loginWithSavedCredentials } from '../../services/userActions';
 import { hideNavBar } from '../../state/interaction';
 import type { AppThunk } from '../../state/store';
+
+// The sign-in is not needed to draw the first screen: it is fetched just after, so a press
+// finds it at hand and signs in before the tab shows.
+const userActions = lateModule(() => import('../../services/userActions'));
+
+/** Fetches the saved sign-in's code ahead of the first press that needs it. */
+export const preloadSavedSignIn = (): Promise<unknown> => userActions.load();
+
+const signInAgain = (): AppThunk => (dispatch) =>
+  userActions.use(({ loginWithSavedCredentials }) => void dispatch(loginWithSavedCredentials(true)));
 
 /** The tabs whose pages need the shopper signed in. */
 export const ACCOUNT_BOUND_TABS: readonly string[] = ['tabMyAccount', 'tabWishlist', 'tabBag'];
@@ -25,7 +35,7 @@ export const onTabBarPress =
     if (tab.focused) dispatch({ type: 'routes/TAB_DOUBLE_FOCUS' });
     dispatch({ type: 'routes/TAB_FOCUS', currentScene: tab.name, currentSceneKey: tab.currentKey });
     // Signed in again each time, focused or not: the shop's pages of these tabs need the session.
-    if (ACCOUNT_BOUND_TABS.includes(tab.name)) void dispatch(loginWithSavedCredentials(true));
+    if (ACCOUNT_BOUND_TABS.includes(tab.name)) dispatch(signInAgain());
     if (tab.name === 'tabHome' && tab.focused) {
       void dispatch(navigate('tabHome_Home'));
       return;
@@ -38,5 +48,5 @@ export const onTabBarPress =
 export const performLoginForRoute =
   (sceneName: string): AppThunk =>
   (dispatch) => {
-    if (ACCOUNT_BOUND_TABS.some((tab) => sceneName.includes(tab))) void dispatch(loginWithSavedCredentials(true));
+    if (ACCOUNT_BOUND_TABS.some((tab) => sceneName.includes(tab))) dispatch(signInAgain());
   };

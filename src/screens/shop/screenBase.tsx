@@ -132,7 +132,7 @@ export const SignInPromptStyles = StyleSheet.create({
 export const shopWebViewAccount: ShopWebViewAccount = {
   logout: (): AppThunk<Promise<void>> => async (dispatch) => {
     await dispatch(userLogout());
-    dispatch(postLogout());
+    void dispatch(postLogout());
   },
   loginWithSavedCredentials: () => loginWithSavedCredentials(),
 };
