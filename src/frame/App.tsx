@@ -12,14 +12,16 @@ import { onNavigationStateChange } from './navigationHelpers';
 import { frameNavigation, setTopLevelNavigator } from './navigationActions';
 import { LaunchCover } from './LaunchCover';
 import { Overlays } from './Overlays';
-import { ROUTE_TABLE } from './routeTable';
+import { preloadScreen } from './screenRegistry';
 import { GestureRoot } from './GestureRoot';
 import { preloadSavedSignIn } from './chrome/tabBarPress';
 
 // Services and screens move through the navigator of this tree.
 installNavigation(frameNavigation);
-// The first screen's chunk is fetched while the saved state is read, not after.
-void ROUTE_TABLE.tabs.tabHome.screens.Home.loader().catch(() => undefined);
+// The first screen's chunk is fetched while the saved state is read, and the navigator waits for
+// it, so that it is drawn with the navigator in one pass rather than after it.
+const firstScreen = preloadScreen('tabHome_Home');
+const whenFirstScreenArrived = () => firstScreen;
 // So is the handling of the platform's events, which nothing drawn first needs.
 const lifecycle = lateModule(() => import('./appLifecycle'));
 void lifecycle.load().catch(() => undefined);
@@ -46,7 +48,7 @@ export function App() {
   );
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={<LaunchCover />}>
+      <PersistGate persistor={persistor} loading={<LaunchCover />} onBeforeLift={whenFirstScreenArrived}>
         <GestureRoot>
           <StatusBar hidden />
           <AppNavigator onNavigationStateChange={recordNavigation} onNavigatorReady={setTopLevelNavigator} />

@@ -45,3 +45,30 @@ describe('a screen whose code does not arrive', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a screen whose code was fetched ahead', () => {
+  it('is drawn in the first pass, with one fetch for the preload and the screen', async () => {
+    const loader = vi.fn(() => Promise.resolve({ default: () => <span data-testid="home">home</span> }));
+    const registry = screenRegistryOf({ facts: () => ({ kind: 'HomeScreen', loader }) });
+    await registry.preloadScreen('tabHome_Home');
+    const Screen = registry.screenFor('tabHome_Home');
+    render(<Screen route={{ key: 'Home-1', name: 'tabHome_Home' }} navigation={{}} />);
+    // No waiting: the screen is there as soon as the render returns.
+    expect(screen.getByTestId('home').textContent).toBe('home');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles the preload when the fetch fails, and the screen then fetches its code again', async () => {
+    const loader = vi
+      .fn<() => Promise<{ default: () => ReactElement }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <span data-testid="home">home</span> });
+    const registry = screenRegistryOf({ facts: () => ({ kind: 'HomeScreen', loader }) });
+    await expect(registry.preloadScreen('tabHome_Home')).resolves.toBeUndefined();
+    const Screen = registry.screenFor('tabHome_Home');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Screen route={{ key: 'Home-1', name: 'tabHome_Home' }} navigation={{}} />);
+    expect((await screen.findByTestId('home')).textContent).toBe('home');
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+});

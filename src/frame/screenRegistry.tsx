@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { View } from 'react-native';
+import { lateModule, type LateModule } from '../lib/lateModule';
 import { Placeholder } from './Placeholder';
 import { ScreenLoadBoundary, ScreenLoadFailure } from './ScreenLoadBoundary';
 import { showTabBar } from './navigationHelpers';
@@ -16,42 +17,66 @@ export interface ScreenRegistry {
   screenName: (route: string) => string;
   /** The component of a route: one per screen kind, shared by every tab that holds the route. */
   screenFor: (route: string) => FunctionComponent<RegisteredScreenProps>;
+  /** Fetches a route's screen code ahead of its first showing; settles either way. */
+  preloadScreen: (route: string) => Promise<void>;
 }
+
+type ScreenModule = { default: ComponentType<RegisteredScreenProps> };
 
 /** The screens of a route table: built ones load lazily, the rest are placeholders. */
 export function screenRegistryOf(lists: Pick<RouteLists, 'facts'>): ScreenRegistry {
   const screenName = (route: string) => lists.facts(route)?.kind ?? screenOf(route);
   const cache = new Map<string, FunctionComponent<RegisteredScreenProps>>();
+  const codes = new Map<string, LateModule<ScreenModule>>();
+  // One fetch per screen kind, shared by the component and the preload.
+  const codeOf = (name: string, facts: RouteFacts | undefined) => {
+    if (!facts?.loader) return undefined;
+    let code = codes.get(name);
+    if (!code) {
+      code = lateModule(facts.loader as () => Promise<ScreenModule>);
+      codes.set(name, code);
+    }
+    return code;
+  };
   const screenFor = (route: string) => {
     const name = screenName(route);
     const known = cache.get(name);
     if (known) return known;
-    const component = makeScreen(name, lists.facts(route));
+    const component = makeScreen(name, codeOf(name, lists.facts(route)), lists.facts(route));
     cache.set(name, component);
     return component;
   };
-  return { screenName, screenFor };
+  const preloadScreen = (route: string) => {
+    const code = codeOf(screenName(route), lists.facts(route));
+    return code ? code.load().then(() => undefined, () => undefined) : Promise.resolve();
+  };
+  return { screenName, screenFor, preloadScreen };
 }
 
-function makeScreen(name: string, facts: RouteFacts | undefined): FunctionComponent<RegisteredScreenProps> {
+function makeScreen(name: string, code: LateModule<ScreenModule> | undefined, facts: RouteFacts | undefined): FunctionComponent<RegisteredScreenProps> {
   let component: FunctionComponent<RegisteredScreenProps>;
-  if (facts?.loader) {
+  if (code) {
     // Each built screen arrives in its own chunk when first shown. A failed fetch is kept by
     // `lazy`, so a retry needs a fresh one.
-    const load = facts.loader as () => Promise<{ default: ComponentType<RegisteredScreenProps> }>;
-    const fresh = () => lazy(() => load().catch((reason: unknown) => Promise.reject(new ScreenLoadFailure(reason))));
+    const fresh = () => lazy(() => code.load().catch((reason: unknown) => Promise.reject(new ScreenLoadFailure(reason))));
     let Lazy = fresh();
     component = function LazyScreen(props: RegisteredScreenProps) {
       const [, setAttempt] = useState(0);
+      // Code that is already here is drawn in the same pass, with no empty frame before it.
+      const [Arrived] = useState(() => code.current()?.default);
       const retry = () => {
         Lazy = fresh();
         setAttempt((count) => count + 1);
       };
       return (
         <ScreenLoadBoundary onRetry={retry}>
-          <Suspense fallback={<View style={{ flex: 1 }} />}>
-            <Lazy {...props} />
-          </Suspense>
+          {Arrived ? (
+            <Arrived {...props} />
+          ) : (
+            <Suspense fallback={<View style={{ flex: 1 }} />}>
+              <Lazy {...props} />
+            </Suspense>
+          )}
         </ScreenLoadBoundary>
       );
     };
@@ -74,4 +99,4 @@ function makeScreen(name: string, facts: RouteFacts | undefined): FunctionCompon
   return component;
 }
 
-export const { screenName, screenFor } = screenRegistryOf({ facts: routeFacts });
+export const { screenName, screenFor, preloadScreen } = screenRegistryOf({ facts: routeFacts });

@@ -7,6 +7,8 @@ export interface LateModule<M> {
   load(): Promise<M>;
   /** Runs `use` with the module: now if it has arrived, else when it does (never, if the fetch fails). */
   use(use: (module: M) => void): void;
+  /** The module, once it has arrived. */
+  current(): M | undefined;
 }
 
 export function lateModule<M>(fetch: () => Promise<M>): LateModule<M> {
@@ -29,5 +31,6 @@ export function lateModule<M>(fetch: () => Promise<M>): LateModule<M> {
       if (loaded !== undefined) use(loaded);
       else load().then(use, () => undefined);
     },
+    current: () => loaded,
   };
 }
