@@ -5,6 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import type { NavigatorTree } from '../navigation/navigator';
 import { installNavigation } from '../services/navigation';
 import { stateStore } from '../state/store';
+import { whenIdle } from '../platform/idle';
 import { lateModule } from '../lib/lateModule';
 import type { Lifecycle } from './appLifecycle';
 import { AppNavigator, navigationRef } from './AppNavigator';
@@ -36,7 +37,8 @@ export function App() {
     lifecycle.use(({ startLifecycle }) => {
       if (!stopped) running = startLifecycle(store, persistor, () => navigationRef.isReady() && navigationRef.canGoBack(), () => navigationRef.goBack());
     });
-    void preloadSavedSignIn().catch(() => undefined);
+    // Only a head start for the first press on an account tab: it waits for the first screen.
+    whenIdle(() => void preloadSavedSignIn().catch(() => undefined));
     return () => {
       stopped = true;
       running?.stop();

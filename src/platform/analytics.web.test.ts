@@ -37,7 +37,7 @@ describe('web analytics sink', () => {
   it('sends by beacon when the browser takes it', async () => {
     const sendBeacon = beacon(() => true);
     await analytics.logEvent('bag_open');
-    expect(sendBeacon).toHaveBeenCalledWith('/__app/analytics', expect.any(Blob));
+    await vi.waitFor(() => expect(sendBeacon).toHaveBeenCalledWith('/__app/analytics', expect.any(Blob)));
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -52,10 +52,24 @@ describe('web analytics sink', () => {
   ])('posts the record when the browser %s', async (_label, answer) => {
     beacon(answer);
     await analytics.logEvent('bag_open', { value: 2 });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('/__app/analytics');
     expect(JSON.parse(init!.body as string)).toMatchObject({ kind: 'event', name: 'bag_open', params: { value: 2 } });
+  });
+
+  it('sends once the page is quiet, each record once, and at once when the page is left', async () => {
+    beacon(() => false);
+    const sent = () => fetchMock.mock.calls.map(([, init]) => (JSON.parse(init!.body as string) as { name: string }).name);
+    await analytics.logEvent('first');
+    await analytics.logEvent('second');
+    await vi.waitFor(() => expect(sent()).toEqual(['first', 'second']));
+    await analytics.logEvent('leaving');
+    expect(sent()).toEqual(['first', 'second']);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(sent()).toEqual(['first', 'second', 'leaving']);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sent()).toEqual(['first', 'second', 'leaving']);
   });
 
   it('keeps the last 200 records and never fails the caller', async () => {

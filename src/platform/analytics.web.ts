@@ -1,3 +1,4 @@
+import { whenIdle } from './idle';
 import type { AnalyticsService } from './types';
 
 export interface AnalyticsRecord {
@@ -28,17 +29,29 @@ function post(body: string): void {
   );
 }
 
+const unsent: AnalyticsRecord[] = [];
+
+function flush(): void {
+  for (const entry of unsent.splice(0)) {
+    try {
+      post(JSON.stringify(entry));
+    } catch {
+      // The sink is best effort (params that do not serialise, no fetch); the record is kept all the same.
+    }
+  }
+}
+
+// Sending waits for a quiet moment, so that records made while a screen is drawn do not slow it;
+// a page that is being left sends what it still holds.
+if (typeof window !== 'undefined') window.addEventListener('pagehide', flush);
+
 // Records go to the app host's sink, which logs them, and stay readable on the page for tests.
 function send(record: Omit<AnalyticsRecord, 'at'>): Promise<void> {
   const entry: AnalyticsRecord = { ...record, at: new Date().toISOString() };
   const kept = (window.__veltraAnalytics ??= []);
   kept.push(entry);
   if (kept.length > KEPT) kept.splice(0, kept.length - KEPT);
-  try {
-    post(JSON.stringify(entry));
-  } catch {
-    // The sink is best effort (params that do not serialise, no fetch); the record is kept all the same.
-  }
+  if (unsent.push(entry) === 1) whenIdle(flush);
   return Promise.resolve();
 }
 
