@@ -66,6 +66,15 @@ function deepNativeImports(): Plugin {
   };
 }
 
+// At start-up the main thread, not the network, is what the first screen waits for: announcing
+// every chunk of the start-up imports with a link element costs it more than letting the browser
+// fetch their imports itself. Screens opened later keep their preloads.
+const startupChunk = /(^|\/)(HomeScreen|appLifecycle|userActions|notificationActions|DrawerMenu|HeaderBar|TabBarIcon)-[\w-]+\.js$/;
+
+export function preloadsFor(chunk: string, deps: string[]): string[] {
+  return startupChunk.test(chunk) ? [] : deps;
+}
+
 // The browser tests' build (`--mode e2e`) carries the hooks they steer the app with; every
 // other build leaves them out, so no page can reach the store through them.
 export default defineConfig(({ mode }) => ({
@@ -89,6 +98,7 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    modulePreload: { resolveDependencies: (chunk: string, deps: string[]) => preloadsFor(chunk, deps) },
   },
   test: {
     environment: 'node',

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import type { NavigatorTree } from '../navigation/navigator';
 import { installNavigation } from '../services/navigation';
-import { stateStore } from '../state/store';
+import { stateStore, whenRestored } from '../state/store';
 import { whenIdle } from '../platform/idle';
 import { lateModule } from '../lib/lateModule';
 import type { Lifecycle } from './appLifecycle';
@@ -21,8 +21,19 @@ import { preloadSavedSignIn } from './chrome/tabBarPress';
 installNavigation(frameNavigation);
 // The first screen's chunk is fetched while the saved state is read, and the navigator waits for
 // it, so that it is drawn with the navigator in one pass rather than after it.
-const firstScreen = preloadScreen('tabHome_Home');
+let firstScreenArrived = false;
+const firstScreen = preloadScreen('tabHome_Home').then(() => {
+  firstScreenArrived = true;
+});
 const whenFirstScreenArrived = () => firstScreen;
+
+/**
+ * Settles once the saved state is read and the first screen's code is here. The browser entry
+ * keeps the page's own launch screen up until then, so the app is drawn in one pass.
+ */
+export function whenAppCanDraw(): Promise<void> {
+  return Promise.all([whenRestored(stateStore.persistor), firstScreen]).then(() => undefined);
+}
 // So is the handling of the platform's events, which nothing drawn first needs.
 const lifecycle = lateModule(() => import('./appLifecycle'));
 void lifecycle.load().catch(() => undefined);
@@ -50,7 +61,7 @@ export function App() {
   );
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={<LaunchCover />} onBeforeLift={whenFirstScreenArrived}>
+      <PersistGate persistor={persistor} loading={<LaunchCover />} onBeforeLift={firstScreenArrived ? undefined : whenFirstScreenArrived}>
         <GestureRoot>
           <StatusBar hidden />
           <AppNavigator onNavigationStateChange={recordNavigation} onNavigatorReady={setTopLevelNavigator} />

@@ -6,7 +6,7 @@ import { getInitialUrl, getUpdatedUrl } from '../services/navigationLinks';
 import { startConnectionListener, stopConnectionListener } from '../services/networkActions';
 import { handleQuickAction } from '../services/quickActionActions';
 import { showStatusBar } from '../state/interaction';
-import type { AppStore } from '../state/store';
+import { whenRestored, type AppStore } from '../state/store';
 import { performLoginForRoute } from './chrome/tabBarPress';
 
 // The process-wide events of the platform enter the app here: application state, links arriving
@@ -14,18 +14,6 @@ import { performLoginForRoute } from './chrome/tabBarPress';
 
 // The push work arrives in its own chunk, beside the first screen rather than before it.
 const pushActions = () => import('../services/notificationActions');
-
-/** Resolves once the saved record has been read and laid into the store. */
-function whenRestored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    });
-  });
-}
 
 export interface Lifecycle {
   handleAppStateChange(state: AppStateStatus): void;

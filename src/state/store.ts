@@ -48,3 +48,15 @@ export const stateStore: StateStore = {
     return instance.persistor;
   },
 };
+
+/** Settles once the saved record has been read and laid into the store. */
+export function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}

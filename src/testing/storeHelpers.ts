@@ -1,18 +1,7 @@
 import type { Persistor } from 'redux-persist';
-import { createStateStore, replaceStateStore, type RootAction, type StateStore } from '../state/store';
+import { createStateStore, replaceStateStore, whenRestored, type RootAction, type StateStore } from '../state/store';
 
-/** Resolves once the persistor has finished its first read of the saved record. */
-export function whenRestored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
+export { whenRestored };
 
 const live: Persistor[] = [];
 
