@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { seedSavedRecord } from './appStart';
 
 // From a product list to the product page and into the bag, on a phone and on a tablet, through
 // the app host and the demo shop. Active Cargo Trousers head the men's jeans: Charcoal (sizes 30
@@ -19,7 +20,11 @@ const pdp = (page: Page) => page.getByTestId('product-detail-screen');
 
 const scene = (page: Page) => page.evaluate(() => window.__veltra!.navigation.getCurrentRoute()?.name);
 
+// As a returning shopper, so that no first-start journey (the welcome screen comes two seconds
+// after the configuration) moves the app while a test works on the product page.
 async function openApp(page: Page, query: string) {
+  const now = new Date().toISOString();
+  await seedSavedRecord(page, { config: { shopType: 'Mens' }, user: { lastGuestDate: now, lastPNOptOutDate: now } });
   await page.goto(`/app/${query}`);
   await expect.poll(() => page.evaluate(() => Boolean(window.__veltra?.navigation.isReady()))).toBe(true);
 }
