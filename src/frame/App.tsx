@@ -41,7 +41,8 @@ void lifecycle.load().catch(() => undefined);
 /** The root: store, the restore gate, then the navigator with the overlays drawn above it. */
 export function App() {
   const { store, persistor } = stateStore;
-  // Platform events reach the store before the restore completes; only drawing waits for it.
+  // Platform events reach the store as soon as the root is mounted; only drawing waits for the
+  // restore. (The browser entry mounts the root once the restore is done, see whenAppCanDraw.)
   useEffect(() => {
     let running: Lifecycle | undefined;
     let stopped = false;
