@@ -49,7 +49,9 @@ function nativeWebModules(): Set<string> {
 }
 
 // Web builds only: the dev server and the unit tests keep the barrel, so one copy of each
-// module is loaded and tests that stand in for 'react-native' still reach every import.
+// module is loaded and tests that stand in for 'react-native' still reach every import. Libraries
+// are rewritten too (all but react-native-web itself): one used only by lazy screens would
+// otherwise pull what it names into the entry chunk just the same.
 function deepNativeImports(): Plugin {
   let modules: Set<string> | undefined;
   return {

@@ -27,6 +27,10 @@ const firstScreen = preloadScreen('tabHome_Home').then(() => {
 });
 const whenFirstScreenArrived = () => firstScreen;
 
+// So is the handling of the platform's events, which nothing drawn first needs.
+const lifecycle = lateModule(() => import('./appLifecycle'));
+void lifecycle.load().catch(() => undefined);
+
 /**
  * Settles once the saved state is read and the first screen's code is here. The browser entry
  * keeps the page's own launch screen up until then, so the app is drawn in one pass.
@@ -34,9 +38,6 @@ const whenFirstScreenArrived = () => firstScreen;
 export function whenAppCanDraw(): Promise<void> {
   return Promise.all([whenRestored(stateStore.persistor), firstScreen]).then(() => undefined);
 }
-// So is the handling of the platform's events, which nothing drawn first needs.
-const lifecycle = lateModule(() => import('./appLifecycle'));
-void lifecycle.load().catch(() => undefined);
 
 /** The root: store, the restore gate, then the navigator with the overlays drawn above it. */
 export function App() {
