@@ -65,16 +65,16 @@ const layers = {
     packages: ['react-redux'],
     why: 'controls are presentational: data and callbacks come through props.',
   },
-  'frame/chrome': {
+  chrome: {
     may: [...bottom, 'navigation', 'state', 'services', 'web', 'ui'],
     why: 'the connected chrome is placed by the frame and by screens, so it cannot depend on either.',
   },
   screens: {
-    may: [...bottom, 'navigation', 'state', 'services', 'web', 'ui', 'frame/chrome'],
+    may: [...bottom, 'navigation', 'state', 'services', 'web', 'ui', 'chrome'],
     why: 'the frame loads the screens; a screen reaches navigation through its interface, not the navigator.',
   },
   frame: {
-    may: [...bottom, 'navigation', 'state', 'services', 'web', 'ui', 'frame/chrome', 'screens'],
+    may: [...bottom, 'navigation', 'state', 'services', 'web', 'ui', 'chrome', 'screens'],
     why: 'the frame is the top.',
   },
 };

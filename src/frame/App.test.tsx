@@ -10,7 +10,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { navigate } from '../services/navigation';
 import { createFakeNavigator } from '../testing/fakeNavigator';
 import type { AppNavigatorProps } from './AppNavigator';
-import { setTopLevelNavigator } from './navigationActions';
+import { setTopLevelNavigator } from './navigationMoves';
 
 // The navigator has its own tests; here it only has to stand below the overlays. It notes what it
 // was given and what the store held when it was first drawn.

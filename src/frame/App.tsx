@@ -9,13 +9,13 @@ import { whenIdle } from '../platform/idle';
 import { lateModule } from '../lib/lateModule';
 import type { Lifecycle } from './appLifecycle';
 import { AppNavigator, navigationRef } from './AppNavigator';
-import { onNavigationStateChange } from './navigationHelpers';
-import { frameNavigation, setTopLevelNavigator } from './navigationActions';
+import { onNavigationStateChange } from './navigatorListeners';
+import { frameNavigation, setTopLevelNavigator } from './navigationMoves';
 import { LaunchCover } from './LaunchCover';
 import { Overlays } from './Overlays';
 import { preloadScreen } from './screenRegistry';
 import { GestureRoot } from './GestureRoot';
-import { preloadSavedSignIn } from './chrome/tabBarPress';
+import { preloadSavedSignIn } from '../chrome/tabBarPress';
 
 // Services and screens move through the navigator of this tree.
 installNavigation(frameNavigation);

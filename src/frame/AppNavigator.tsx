@@ -18,14 +18,14 @@ import { focusedRoute, type NavigatorTree, type TopLevelNavigator } from '../nav
 import type { ModalParamList, RouteParamList, TabName, TabStackParamList } from '../navigation/routes';
 import { platform } from '../platform';
 import type { AppStore } from '../state/store';
-import { onTabBarPress } from './chrome/tabBarPress';
+import { onTabBarPress } from '../chrome/tabBarPress';
 import {
   defaultModalProps,
   defaultNavigationOptions,
   defaultProps,
   getTabBarStyle,
   isTabBarVisible,
-} from './navigationHelpers';
+} from './screenOptions';
 import { MODAL_ROUTES, NAVIGATOR_ROUTES, TAB_NAMES, tabLabel, tabRoutes } from './routeNames';
 import { screenFor } from './screenRegistry';
 
@@ -74,7 +74,7 @@ const tabStacks = Object.fromEntries(TAB_NAMES.map((tab) => [tab, makeTabStack(t
 
 // The pictures come in a chunk of their own after the first paint; until then each tab holds a
 // black box of the same place, so the bar does not change shape when they arrive.
-const TabBarIcon = lazy(() => import('./chrome/TabBarIcon').then((module) => ({ default: module.TabBarIcon })));
+const TabBarIcon = lazy(() => import('../chrome/TabBarIcon').then((module) => ({ default: module.TabBarIcon })));
 const tabIconStyles = StyleSheet.create({
   standIn: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000000' },
 });
@@ -181,7 +181,7 @@ function HeaderNavigator() {
 }
 
 // The drawer is closed at start: its menu arrives in a chunk of its own.
-const DrawerMenu = lazy(() => import('../screens/shop/DrawerMenu'));
+const DrawerMenu = lazy(() => import('../screens/drawer/DrawerMenu'));
 
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
   return (

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { NetworkBanner } from './chrome/NetworkBanner';
+import { NetworkBanner } from '../chrome/NetworkBanner';
 import { TourCards } from './TourCards';
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { frameText } from '../config/frameStrings';
-import { fixRelativeImage } from '../lib/utils';
+import { fixRelativeImage } from '../lib/shopUrls';
 import { isRecord } from '../lib/records';
 import type { NavigationParams } from '../navigation/params';
 import { trackEvent } from '../services/analyticsActions';

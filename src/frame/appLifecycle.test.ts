@@ -5,7 +5,7 @@ import { recordDispatch, type DispatchRecorder } from '../testing/recordDispatch
 import { recordNavigation, type NavigationRecord } from '../testing/recordNavigation';
 import { pauseStores, whenRestored } from '../testing/storeHelpers';
 import { startLifecycle, type Lifecycle } from './appLifecycle';
-import { preloadSavedSignIn } from './chrome/tabBarPress';
+import { preloadSavedSignIn } from '../chrome/tabBarPress';
 
 let fake: FakePlatform | undefined;
 let lifecycle: Lifecycle | undefined;

@@ -7,7 +7,7 @@ import { startConnectionListener, stopConnectionListener } from '../services/net
 import { handleQuickAction } from '../services/quickActionActions';
 import { showStatusBar } from '../state/interaction';
 import { whenRestored, type AppStore } from '../state/store';
-import { performLoginForRoute } from './chrome/tabBarPress';
+import { performLoginForRoute } from '../chrome/tabBarPress';
 
 // The process-wide events of the platform enter the app here: application state, links arriving
 // while the app runs, quick actions and reachability. Each becomes actions of the store.

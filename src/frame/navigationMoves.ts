@@ -1,8 +1,11 @@
+// The moves of the navigator: every name `navigate` takes, resolved to a route and carried out
+// through the one navigator the frame keeps.
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { focusedPath, focusedRoute, type NavigatorAction, type NavigatorTree, type TopLevelNavigator } from '../navigation/navigator';
 import type { NavigationParams } from '../navigation/params';
+import type { Navigation } from '../services/navigation';
 import type { AppDispatch, AppThunk } from '../state/store';
-import { afterReportSince, reportsRecorded } from './navigationReports';
+import { afterReportSince, notifyRouteListeners, reportsRecorded } from './navigatorListeners';
 import { isModalRoute, isTabName, NAVIGATOR_ROUTES, routeFacts, TAB_NAMES, tabRoutes, tabShortName } from './routeNames';
 
 let topLevelNavigator: TopLevelNavigator | null = null;
@@ -14,17 +17,6 @@ export function setTopLevelNavigator(navigator: TopLevelNavigator | null): void 
 
 export function getTopLevelNavigator(): TopLevelNavigator | null {
   return topLevelNavigator;
-}
-
-/** Told of every route `navigate` resolves, with its params, just before it moves there. */
-export type RouteListener = (route: string, params: NavigationParams | undefined) => void;
-
-const routeListeners = new Set<RouteListener>();
-
-/** Adds a listener of resolved routes; returns its removal. */
-export function addRouteListener(listener: RouteListener): () => void {
-  routeListeners.add(listener);
-  return () => routeListeners.delete(listener);
 }
 
 const TABS_BY_SHORT_NAME = new Map<string, string>(TAB_NAMES.map((tab) => [tabShortName(tab), tab]));
@@ -211,7 +203,7 @@ export function navigateByName(name: string, params?: NavigationParams): AppThun
     if (!currentScene) return Promise.resolve();
     const route = resolveRouteName(name, currentScene);
     try {
-      for (const listener of routeListeners) listener(route, params);
+      notifyRouteListeners(route, params);
       move(navigator, dispatch, name, route, currentScene, params);
     } catch {
       // The move simply does not happen.
@@ -242,3 +234,6 @@ function move(
     moveThen(navigator, (nav, root) => navigateTo(nav, root, route, params));
   }
 }
+
+/** The navigation the frame puts behind the services' `navigate`. */
+export const frameNavigation: Navigation = { navigate: navigateByName, setTopLevelNavigator };

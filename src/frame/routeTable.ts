@@ -61,7 +61,7 @@ export const ROUTE_TABLE = {
       screens: {
         Home: { kind: 'HomeScreen', loader: () => import('../screens/shop/HomeScreen'), swipeBack: false },
         Welcome: { kind: 'WelcomeScreen', transition: 'horizontal' },
-        Splash: { kind: 'SplashScreen', loader: () => import('../screens/shop/SplashScreen') },
+        Splash: { kind: 'SplashScreen', loader: () => import('../screens/startup/SplashScreen') },
         About: { kind: 'AboutScreen' },
       },
     },

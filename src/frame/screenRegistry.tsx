@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { lateModule, type LateModule } from '../lib/lateModule';
 import { Placeholder } from './Placeholder';
 import { ScreenLoadBoundary, ScreenLoadFailure } from './ScreenLoadBoundary';
-import { showTabBar } from './navigationHelpers';
+import { showTabBar } from './screenOptions';
 import { routeFacts, screenOf, type RouteFacts, type RouteLists } from './routeNames';
 
 /** What the registry's components read of their props; every screen's props fit it. */

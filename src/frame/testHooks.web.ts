@@ -1,5 +1,5 @@
 import { navigationRef } from './AppNavigator';
-import { navigateByName } from './navigationActions';
+import { navigateByName } from './navigationMoves';
 import type { NavigationParams } from '../navigation/params';
 import { stateStore } from '../state/store';
 

@@ -1,3 +1,5 @@
+import { platform } from '../platform';
+
 // A lone surrogate (half of a character, as cut text or a broken page can hold) makes
 // encodeURIComponent throw; such a half goes out as U+FFFD instead.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -10,4 +12,9 @@ export function withoutLoneSurrogates(text: string): string {
 /** The text URI-component-encoded; never throws. */
 export function encodeComponent(text: string): string {
   return encodeURIComponent(withoutLoneSurrogates(text));
+}
+
+/** URI-encoded on iOS only, to make up for `toQueryString`, which encodes on Android only. */
+export function fixEncoding(text: string): string {
+  return platform.os === 'ios' ? encodeComponent(text) : text;
 }

@@ -4,7 +4,9 @@ import { AppSettings } from '../config/settings';
 import { sha256HexSync } from '../platform/sha256';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { OS } from '../platform';
-import {
+import { utils } from './utils';
+
+const {
   distance,
   domainFromUrl,
   eq,
@@ -28,7 +30,7 @@ import {
   toHighestNumber,
   toLowestNumber,
   toQueryString,
-} from './utils';
+} = utils;
 
 const base = BrandConfig.baseurl;
 

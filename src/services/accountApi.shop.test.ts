@@ -19,7 +19,7 @@ async function load(os: OS = 'android', env: Record<string, string> = {}) {
     ...(await import('./urlTypeApi')),
   };
   expect((await import('../config/brand')).BrandConfig.baseurl).toBe(`${live.shop.url}/`);
-  const utils = await import('../lib/utils');
+  const { utils } = await import('../lib/utils');
   // Each endpoint as its thunk runs it.
   const api = {
     login: (username: string, password: string) => h.dispatch(shopCall(modules.login, username, password)),

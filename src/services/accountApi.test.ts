@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fixEncoding } from '../lib/utils';
+import { fixEncoding } from '../lib/encoding';
 import { BrandConfig } from '../config/brand';
 import type * as BrandModule from '../config/brand';
 import { AppSettings } from '../config/settings';

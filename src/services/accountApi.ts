@@ -1,4 +1,6 @@
-import { fixEncoding, loginHash, toQueryString } from '../lib/utils';
+import { fixEncoding } from '../lib/encoding';
+import { loginHash } from '../lib/loginHash';
+import { toQueryString } from '../lib/queryString';
 import { errorText } from '../lib/errors';
 import { navigate } from './navigation';
 import { AppSettings } from '../config/settings';

@@ -1,5 +1,5 @@
 import { BrandConfig } from '../config/brand';
-import { getFileType } from '../lib/utils';
+import { getFileType } from '../lib/shopUrls';
 import { isRecord } from '../lib/records';
 import { platform } from '../platform';
 import type { MenuNode } from '../state/menu';

@@ -1,4 +1,4 @@
-import { onNavigationStateChange } from '../frame/navigationHelpers';
+import { onNavigationStateChange } from '../frame/navigatorListeners';
 import { MODAL_ROUTES, NAVIGATOR_ROUTES, TAB_NAMES, tabRoutes, type TabName } from '../frame/routeNames';
 import type { NavigatorAction, NavigatorTree, TopLevelNavigator } from '../navigation/navigator';
 import { stateStore } from '../state/store';

@@ -54,7 +54,7 @@ describe('folder rules', () => {
     {
       name: 'a service that imports the app frame',
       file: 'src/services/fixtureActions.ts',
-      text: source("import { navigate } from '../frame/navigationActions';", 'export const go = navigate;'),
+      text: source("import { navigate } from '../frame/navigationMoves';", 'export const go = navigate;'),
       found: [{ line: 1, text: 'services/ may not import frame/' }],
     },
     {
@@ -71,9 +71,9 @@ describe('folder rules', () => {
     },
     {
       name: 'the connected chrome that imports the navigator',
-      file: 'src/frame/chrome/Fixture.tsx',
-      text: source("import { AppNavigator } from '../AppNavigator';", 'export const Nav = AppNavigator;'),
-      found: [{ line: 1, text: 'frame/chrome/ may not import frame/' }],
+      file: 'src/chrome/Fixture.tsx',
+      text: source("import { AppNavigator } from '../frame/AppNavigator';", 'export const Nav = AppNavigator;'),
+      found: [{ line: 1, text: 'chrome/ may not import frame/' }],
     },
     {
       name: 'a screen that imports the navigator',
@@ -115,7 +115,7 @@ describe('folder rules', () => {
       file: 'src/screens/shop/Fixture.tsx',
       text: source(
         "import { logError } from '../../services/logger';",
-        "import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';",
+        "import { NetworkErrorView } from '../../chrome/NetworkErrorView';",
         "import { Text } from '../../ui/Text';",
         'export const parts = [logError, NetworkErrorView, Text];',
       ),
@@ -143,7 +143,7 @@ describe('folder rules', () => {
     {
       name: 'the frame that loads a screen',
       file: 'src/frame/Fixture.tsx',
-      text: source("export const load = () => import('../screens/shop/DrawerMenu');"),
+      text: source("export const load = () => import('../screens/drawer/DrawerMenu');"),
     },
     {
       name: 'a ui test that wires a control to the logger',

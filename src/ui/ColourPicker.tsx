@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BrandConfig } from '../config/brand';
-import { eq, fixRelativeImage } from '../lib/utils';
+import { eq } from '../lib/equality';
+import { fixRelativeImage } from '../lib/shopUrls';
 import { platform } from '../platform';
 import type { ColourVariant, Product } from '../records/product';
 import { colourStripOrder } from './colourStripOrder';

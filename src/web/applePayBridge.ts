@@ -1,5 +1,5 @@
 import { AppIdentity } from '../config/brand';
-import { toCurrencyString } from '../lib/utils';
+import { toCurrencyString } from '../lib/currency';
 import { logError } from '../services/logger';
 
 // Turns a checkout page's wallet request into a payment sheet request for the native payment

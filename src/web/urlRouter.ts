@@ -1,6 +1,6 @@
 import { isRecord } from '../lib/records';
 import { parseUrl } from '../lib/urls';
-import { queryStringToObject, toQueryString } from '../lib/utils';
+import { queryStringToObject, toQueryString } from '../lib/queryString';
 import { BrandConfig } from '../config/brand';
 import { platform } from '../platform';
 import { hasRefusedScheme, isOpenableScheme } from '../platform/urlSchemes';

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BrandConfig } from '../../config/brand';
-import { fixRelativeImage } from '../../lib/utils';
+import { fixRelativeImage } from '../../lib/shopUrls';
 import { platform } from '../../platform';
 import type { Orientation } from '../../state/device';
 import { SlotImage } from '../../ui/SlotImage';

@@ -1,6 +1,6 @@
 import { __ } from '../../config/strings';
 import { isRecord } from '../../lib/records';
-import { queryStringToObject } from '../../lib/utils';
+import { queryStringToObject } from '../../lib/queryString';
 import type { ProductListItem } from '../../records/productList';
 import type { Orientation } from '../../state/device';
 

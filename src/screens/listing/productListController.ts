@@ -1,5 +1,5 @@
 import { isRecord } from '../../lib/records';
-import { fixRelativeImage } from '../../lib/utils';
+import { fixRelativeImage } from '../../lib/shopUrls';
 import type { OS } from '../../platform';
 import type { ChildCategory, FilterGroup, FilterValue, ProductListQuery } from '../../records/productList';
 import type { Orientation } from '../../state/device';

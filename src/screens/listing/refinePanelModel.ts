@@ -1,5 +1,6 @@
 import { __ } from '../../config/strings';
-import { getCurrencySymbol, toHighestNumber, toLowestNumber } from '../../lib/utils';
+import { getCurrencySymbol } from '../../lib/currency';
+import { toHighestNumber, toLowestNumber } from '../../lib/numbers';
 import { filterValueLabel, type FilterGroup, type FilterValue, type ProductListItem } from '../../records/productList';
 
 // The refine and sort panel's pure rules: its group rows and their summaries, the brand search and

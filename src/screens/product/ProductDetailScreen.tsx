@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';
+import { NetworkErrorView } from '../../chrome/NetworkErrorView';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { platform } from '../../platform';
 import { productIdOf, type ColourVariant, type Product } from '../../records/product';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { getLogoUrl } from '../../lib/utils';
+import { getLogoUrl } from '../../lib/shopUrls';
 import { platform } from '../../platform';
 import type { ColourVariant, Product, SizeVariant } from '../../records/product';
 import { ColourPicker } from '../../ui/ColourPicker';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
-import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';
+import { NetworkErrorView } from '../../chrome/NetworkErrorView';
 import { endSlowConnectionCheck } from '../../services/networkActions';
 import { navigate } from '../../services/navigation';
 import { loginWithSavedCredentials } from '../../services/userActions';

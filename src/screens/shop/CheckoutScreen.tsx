@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { AppIdentity, BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
-import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';
+import { NetworkErrorView } from '../../chrome/NetworkErrorView';
 import { platform } from '../../platform';
 import type { WebViewEvent, WebViewMessage } from '../../platform/webViewTypes';
 import { DyEvents } from '../../records/recommendations';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
-import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';
+import { NetworkErrorView } from '../../chrome/NetworkErrorView';
 import { useAppDispatch } from '../../state/hooks';
 import { showNavBar } from '../../state/interaction';
 import { GenericWebView } from '../../web/shopWebViews';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
-import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';
+import { NetworkErrorView } from '../../chrome/NetworkErrorView';
 import type { NavigationParams } from '../../navigation/params';
 import { platform } from '../../platform';
 import { markAppReady } from '../../platform/startupMark';
@@ -22,7 +22,7 @@ import type { ShopWebViewHandle } from '../../web/ShopWebView';
 import { LinkRewriteScript, ScrollToTopScript } from '../../web/shopPageProtocol';
 import { HomeWebView } from '../../web/shopWebViews';
 import { URLRouter } from '../../web/urlRouter';
-import { SetupOverlay } from './SetupOverlay';
+import { SetupOverlay } from '../startup/SetupOverlay';
 import { useHardwareBack, useScreenBase } from './screenBase';
 
 /** A home page that has not loaded by then counts as a slow connection. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';
+import { NetworkErrorView } from '../../chrome/NetworkErrorView';
 import type { WebViewParams } from '../../navigation/params';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { hideBackButton, showBackButton, showNavBar } from '../../state/interaction';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
-import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';
+import { NetworkErrorView } from '../../chrome/NetworkErrorView';
 import { trackScreenView } from '../../services/analyticsActions';
 import { updateWishlist } from '../../services/catalogue/productActions';
 import { navigate } from '../../services/navigation';

@@ -1,4 +1,5 @@
-import { extend, toQueryString } from '../../lib/utils';
+import { toQueryString } from '../../lib/queryString';
+import { extend } from '../../lib/records';
 import { platform } from '../../platform';
 import type { BagAddLine, PersonalisationLine } from '../../records/basket';
 import type { ProductListQuery } from '../../records/productList';

@@ -1,4 +1,4 @@
-import { getCurrencyLocale } from '../../lib/utils';
+import { getCurrencyLocale } from '../../lib/currency';
 import { platform } from '../../platform';
 import type { DyEvent } from '../../records/recommendations';
 import { confirmDyPurchase, confirmDySession } from '../../state/products';

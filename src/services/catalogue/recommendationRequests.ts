@@ -1,7 +1,7 @@
 import { BrandConfig } from '../../config/brand';
 import { AppSettings } from '../../config/settings';
 import { isRecord } from '../../lib/records';
-import { getCurrencySymbol } from '../../lib/utils';
+import { getCurrencySymbol } from '../../lib/currency';
 import type { DyEvent, RecommendedProduct, Recommendations } from '../../records/recommendations';
 import { REQUEST_TIMEOUT_MS } from '../shopApi';
 import { JSON_CONTENT_TYPE, type CatalogueRequest } from './request';

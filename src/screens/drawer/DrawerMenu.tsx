@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DrawerActions } from '@react-navigation/native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
-import { eq } from '../../lib/utils';
+import { eq } from '../../lib/equality';
 import { platform } from '../../platform';
 import { setUserProperty } from '../../services/analyticsActions';
 import { logError } from '../../services/logger';
@@ -38,7 +38,7 @@ import {
   shopTypeFallback,
   type CategorySection,
 } from './DrawerMenuSections';
-import { nodeChildren, nodeText } from './FindScreenPages';
+import { nodeChildren, nodeText } from '../shop/FindScreenPages';
 
 /** One fixed entry of the drawer's account part. */
 export interface DrawerAccountEntry extends AccordionSection {

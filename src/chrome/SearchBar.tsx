@@ -1,15 +1,15 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { BrandConfig } from '../../config/brand';
-import { __ } from '../../config/strings';
-import { platform } from '../../platform';
-import { navigate } from '../../services/navigation';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { focusSearchBar } from '../../state/interaction';
-import type { RootState } from '../../state/store';
-import { FormValidator } from '../../ui/FormValidator';
-import { GlyphIcon } from '../../ui/GlyphIcon';
-import { ImageIcon } from '../../ui/ImageIcon';
+import { BrandConfig } from '../config/brand';
+import { __ } from '../config/strings';
+import { platform } from '../platform';
+import { navigate } from '../services/navigation';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { focusSearchBar } from '../state/interaction';
+import type { RootState } from '../state/store';
+import { FormValidator } from '../ui/FormValidator';
+import { GlyphIcon } from '../ui/GlyphIcon';
+import { ImageIcon } from '../ui/ImageIcon';
 
 export interface SearchBarHandle {
   /** Closes the search without telling the header, which calls this from its own close. */

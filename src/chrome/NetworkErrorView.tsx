@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { __ } from '../../config/strings';
-import { hideNetworkError, incrementRetries } from '../../services/networkActions';
-import { useAppDispatch, useAppStore } from '../../state/hooks';
-import type { AppState } from '../../state/store';
-import { ContainerStyles } from '../../ui/styles/ContainerStyles';
-import { Text } from '../../ui/Text';
-import { ThemeButton } from '../../ui/ThemeButton';
+import { __ } from '../config/strings';
+import { hideNetworkError, incrementRetries } from '../services/networkActions';
+import { useAppDispatch, useAppStore } from '../state/hooks';
+import type { AppState } from '../state/store';
+import { ContainerStyles } from '../ui/styles/ContainerStyles';
+import { Text } from '../ui/Text';
+import { ThemeButton } from '../ui/ThemeButton';
 
 /** How often the view retries by itself. */
 export const RETRY_INTERVAL_MS = 10_000;

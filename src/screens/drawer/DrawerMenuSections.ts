@@ -1,7 +1,7 @@
 import { BrandConfig } from '../../config/brand';
 import type { MenuNode } from '../../state/menu';
 import type { AccordionSection } from '../../ui/Accordion';
-import { nodeChildren, nodeTerms, nodeText } from './FindScreenPages';
+import { nodeChildren, nodeTerms, nodeText } from '../shop/FindScreenPages';
 
 // How the drawer reads the shop menu. Menu records come from the shop: their fields are read for
 // what they are, so an odd record draws as a plain row instead of breaking the drawer.

@@ -2,15 +2,15 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Keyboard, LayoutAnimation, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DrawerActions } from '@react-navigation/native';
-import { BrandConfig } from '../../config/brand';
-import { platform } from '../../platform';
-import { trackEvent } from '../../services/analyticsActions';
-import { search } from '../../services/catalogue/searchActions';
-import { navigate } from '../../services/navigation';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { blurSearchBar, focusSearchBar, setScrollDirection } from '../../state/interaction';
-import { ImageIcon } from '../../ui/ImageIcon';
-import { Text } from '../../ui/Text';
+import { BrandConfig } from '../config/brand';
+import { platform } from '../platform';
+import { trackEvent } from '../services/analyticsActions';
+import { search } from '../services/catalogue/searchActions';
+import { navigate } from '../services/navigation';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { blurSearchBar, focusSearchBar, setScrollDirection } from '../state/interaction';
+import { ImageIcon } from '../ui/ImageIcon';
+import { Text } from '../ui/Text';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
 
 /** What a route asks of the header. */

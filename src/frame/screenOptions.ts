@@ -1,15 +1,15 @@
+// The options the navigator's stacks give their screens: the header, the tab bar and how each
+// screen moves in.
 import { createElement, lazy, Suspense } from 'react';
 import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CardStyleInterpolators, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { BrandConfig } from '../config/brand';
 import { frameText } from '../config/frameStrings';
-import { focusedPath, focusedRoute, type NavigatorTree } from '../navigation/navigator';
+import { focusedRoute } from '../navigation/navigator';
 import type { RouteName } from '../navigation/routes';
 import { platform } from '../platform';
-import type { AppDispatch } from '../state/store';
 import type { RoutesState } from '../state/routes';
-import { navigationReportRecorded } from './navigationReports';
 import { routeFacts } from './routeNames';
 import type { TransitionKind } from './routeTable';
 
@@ -67,31 +67,6 @@ export function getTabBarStyle(): TabBarStyle {
     tabBarStyle: { backgroundColor: BrandConfig.bottomNavColour },
     tabBarItemStyle: { backgroundColor: BrandConfig.tabbarColour },
   };
-}
-
-/** Name and key of the innermost current route of a navigation tree. */
-export function innermostRoute(state: NavigatorTree | undefined): { name: string; key: string } | undefined {
-  const route = focusedPath(state).at(-1)?.route;
-  return route && { name: route.name, key: route.key ?? '' };
-}
-
-/** Records a change of the navigator in the routes slice. */
-export function onNavigationStateChange(prevState: NavigatorTree | undefined, nextState: NavigatorTree | undefined, dispatch: AppDispatch): void {
-  const prev = innermostRoute(prevState);
-  const next = innermostRoute(nextState);
-  if (next) {
-    if (prev && prev.name === next.name) {
-      dispatch({ type: 'routes/REFRESH' });
-    } else {
-      dispatch({
-        type: 'routes/NAVIGATE',
-        currentScene: next.name,
-        prevScene: prev?.name ?? '',
-        currentSceneKey: next.key,
-      });
-    }
-  }
-  navigationReportRecorded();
 }
 
 // Product lists slide in from the first screens of the Home and Find tabs.
@@ -165,7 +140,7 @@ export function defaultModalProps({ route }: { route: Pick<ScreenRoute, 'name'> 
 
 // The bar and its search come in a chunk of their own, fetched with the first screen; until it
 // is in, an empty bar of the same height and colour holds the place, so nothing below moves.
-const HeaderBar = lazy(() => import('./chrome/HeaderBar').then((module) => ({ default: module.HeaderBar })));
+const HeaderBar = lazy(() => import('../chrome/HeaderBar').then((module) => ({ default: module.HeaderBar })));
 
 function HeaderBarStandIn() {
   return createElement(SafeAreaView, { edges: TOP_EDGE, style: headerStyles.safeArea }, createElement(View, { style: headerStyles.bar }));

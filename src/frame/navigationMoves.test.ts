@@ -7,7 +7,7 @@ import type { AnyAction } from '../state/actionTypes';
 import type { AppDispatch, AppStore } from '../state/store';
 import { createFakeNavigator, type FakeNavigatorLayout } from '../testing/fakeNavigator';
 import { installRestoredStore, pauseStores } from '../testing/storeHelpers';
-import { navigateByName, resolveRouteName, setTopLevelNavigator } from './navigationActions';
+import { navigateByName, resolveRouteName, setTopLevelNavigator } from './navigationMoves';
 
 let fake: FakePlatform | undefined;
 

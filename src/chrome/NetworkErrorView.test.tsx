@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { handleAPIError, resetRetries, showNetworkError } from '../../services/networkActions';
-import type { AnyAction } from '../../state/actionTypes';
-import type { AppState, AppStore } from '../../state/store';
-import { css, resolvedStyles } from '../../testing/resolvedStyle';
-import { pauseStores, restoredStore } from '../../testing/storeHelpers';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { handleAPIError, resetRetries, showNetworkError } from '../services/networkActions';
+import type { AnyAction } from '../state/actionTypes';
+import type { AppState, AppStore } from '../state/store';
+import { css, resolvedStyles } from '../testing/resolvedStyle';
+import { pauseStores, restoredStore } from '../testing/storeHelpers';
 import { NetworkErrorView } from './NetworkErrorView';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,11 +1,11 @@
-import { lateModule } from '../../lib/lateModule';
-import { navigate } from '../../services/navigation';
-import { hideNavBar } from '../../state/interaction';
-import type { AppThunk } from '../../state/store';
+import { lateModule } from '../lib/lateModule';
+import { navigate } from '../services/navigation';
+import { hideNavBar } from '../state/interaction';
+import type { AppThunk } from '../state/store';
 
 // The sign-in is not needed to draw the first screen: it is fetched just after, so a press
 // finds it at hand and signs in before the tab shows.
-const userActions = lateModule(() => import('../../services/userActions'));
+const userActions = lateModule(() => import('../services/userActions'));
 
 /** Fetches the saved sign-in's code ahead of the first press that needs it. */
 export const preloadSavedSignIn = (): Promise<unknown> => userActions.load();

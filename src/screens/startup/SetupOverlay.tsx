@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
-import { NetworkErrorView } from '../../frame/chrome/NetworkErrorView';
+import { NetworkErrorView } from '../../chrome/NetworkErrorView';
 import { platform } from '../../platform';
 import { trackEvent } from '../../services/analyticsActions';
 import { initialConfiguration, resetInitialConfiguration } from '../../services/startupActions';

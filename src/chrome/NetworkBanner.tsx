@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
-import { BrandConfig } from '../../config/brand';
-import { frameText } from '../../config/frameStrings';
-import { useAppDispatch } from '../../state/hooks';
-import type { AppState } from '../../state/store';
-import { Text } from '../../ui/Text';
+import { BrandConfig } from '../config/brand';
+import { frameText } from '../config/frameStrings';
+import { useAppDispatch } from '../state/hooks';
+import type { AppState } from '../state/store';
+import { Text } from '../ui/Text';
 
 /** Where the strip waits before it has ever been shown. */
 const BANNER_START_BOTTOM = -1000;

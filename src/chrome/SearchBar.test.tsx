@@ -2,10 +2,10 @@
 import { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import type { OS } from '../../platform/types';
-import type { RootAction } from '../../state/store';
-import { cleanUpAfterEach, renderWithStore } from '../../testing/chromeHarness';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import type { OS } from '../platform/types';
+import type { RootAction } from '../state/store';
+import { cleanUpAfterEach, renderWithStore } from '../testing/chromeHarness';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { filterRecentNotifications } from '../../services/recentNotifications';
-import { useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/store';
-import { TabIcon } from '../../ui/TabIcon';
+import { filterRecentNotifications } from '../services/recentNotifications';
+import { useAppSelector } from '../state/hooks';
+import type { RootState } from '../state/store';
+import { TabIcon } from '../ui/TabIcon';
 
 export interface TabBarIconProps {
   /** The tab's route name. */

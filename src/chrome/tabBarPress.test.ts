@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { installNavigation } from '../../services/navigation';
-import type { AppDispatch, AppStore, AppThunk, RootAction } from '../../state/store';
-import { pauseStores, restoredStore } from '../../testing/storeHelpers';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { installNavigation } from '../services/navigation';
+import type { AppDispatch, AppStore, AppThunk, RootAction } from '../state/store';
+import { pauseStores, restoredStore } from '../testing/storeHelpers';
 import { onTabBarPress, performLoginForRoute, preloadSavedSignIn } from './tabBarPress';
 
 // One log of what a press does, in order: records, the forced saved sign-in, moves and the tab bar's own handler.
 const log = vi.hoisted(() => [] as string[]);
 
-vi.mock('../../services/userActions', () => ({
+vi.mock('../services/userActions', () => ({
   loginWithSavedCredentials: (force: boolean) => () => {
     log.push(`saved sign-in${force ? ' (forced)' : ''}`);
     return Promise.resolve();
@@ -84,7 +84,7 @@ describe('before the sign-in code has arrived', () => {
   it('a press still signs in, once the code is there, and shows the tab at once', async () => {
     vi.resetModules();
     const fresh = await import('./tabBarPress');
-    const { installNavigation: install } = await import('../../services/navigation');
+    const { installNavigation: install } = await import('../services/navigation');
     install({ navigate: () => () => Promise.resolve(), setTopLevelNavigator: () => undefined });
     dispatch(fresh.onTabBarPress({ name: 'tabBag', focused: false, currentKey: '' }, () => log.push(DEFAULT)));
     expect(log).toEqual([FOCUS, DEFAULT]);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Image, Keyboard, LayoutAnimation, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
-import { getFileType } from '../../lib/utils';
+import { getFileType } from '../../lib/shopUrls';
 import { platform } from '../../platform';
 import { navigate } from '../../services/navigation';
 import { setShopType } from '../../services/startupActions';
@@ -11,7 +11,7 @@ import { hideNavBar, hideStatusBar, showNavBar, showStatusBar, updateActiveFinde
 import type { MenuNode } from '../../state/menu';
 import { SplashLogo } from '../../ui/SplashLogo';
 import { ThemeButton } from '../../ui/ThemeButton';
-import { useScreenBase } from './screenBase';
+import { useScreenBase } from '../shop/screenBase';
 
 /** What the splash needs of a navigation: it shows and hides the tab bar through its params. */
 export interface SplashNavigation {

@@ -1,9 +1,9 @@
-import { fixAbsoluteUrl } from '../../lib/utils';
+import { fixAbsoluteUrl } from '../../lib/shopUrls';
 import { navigate } from '../../services/navigation';
 import type { MenuNode } from '../../state/menu';
 import type { AppThunk } from '../../state/store';
 import { URLRouter } from '../../web/urlRouter';
-import { nodeId, nodeText } from './FindScreenPages';
+import { nodeId, nodeText } from '../shop/FindScreenPages';
 import { joinBase } from './DrawerMenuSections';
 
 function answerId(id: unknown): string | undefined {

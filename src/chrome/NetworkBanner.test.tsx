@@ -4,16 +4,16 @@ import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import {
   handleAPIError,
   showNetworkError,
   startConnectionListener,
   stopConnectionListener,
-} from '../../services/networkActions';
-import type { AnyAction } from '../../state/actionTypes';
-import { css, resolvedStyle, resolvedStyles } from '../../testing/resolvedStyle';
-import { pauseStores, restoredStore } from '../../testing/storeHelpers';
+} from '../services/networkActions';
+import type { AnyAction } from '../state/actionTypes';
+import { css, resolvedStyle, resolvedStyles } from '../testing/resolvedStyle';
+import { pauseStores, restoredStore } from '../testing/storeHelpers';
 import { NetworkBanner } from './NetworkBanner';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import type { RootAction } from '../../state/store';
-import { cleanUpAfterEach, renderWithStore } from '../../testing/chromeHarness';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import type { RootAction } from '../state/store';
+import { cleanUpAfterEach, renderWithStore } from '../testing/chromeHarness';
 import { TabBarIcon } from './TabBarIcon';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
