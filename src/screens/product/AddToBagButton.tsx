@@ -8,7 +8,7 @@ import { navigate } from '../../services/navigation';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { showPersonalisationValidation } from '../../state/products';
 import { Text } from '../../ui/Text';
-import { addLineToBag } from './addToBagActions';
+import { addLineToBag } from '../../services/catalogue/addToBagActions';
 import { addToBagLabel, showsAddToBag } from './addToBagLabel';
 import { isPreOrder, preOrderDate } from './preOrder';
 import { brandOf } from './ProductDetailStyles';

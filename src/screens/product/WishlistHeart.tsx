@@ -4,7 +4,7 @@ import { __ } from '../../config/strings';
 import type { Product } from '../../records/product';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { HeartIcon } from '../../ui/HeartIcon';
-import { addSizeToWishlist, removeSizeFromWishlist, wishlistLineOf } from './wishlistActions';
+import { addSizeToWishlist, removeSizeFromWishlist, wishlistLineOf } from '../../services/catalogue/wishlistActions';
 
 export type WishlistHeartProps = {
   /** The size the heart acts on. */

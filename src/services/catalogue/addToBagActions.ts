@@ -1,15 +1,15 @@
 import { __ } from '../../config/strings';
 import { platform } from '../../platform';
 import type { PersonalisationLine } from '../../records/basket';
-import { trackEvent } from '../../services/analyticsActions';
-import { fetchBagCount } from '../../services/bagActions';
-import { resetPersonalisation } from '../../services/catalogue/productActions';
-import { productApi } from '../../services/catalogue/productApi';
-import { confirmDyPurchase, confirmDySession, recommendationsKey, trackDyEvent } from '../../services/catalogue/recommendationActions';
+import { trackEvent } from '../analyticsActions';
+import { fetchBagCount } from '../bagActions';
+import { resetPersonalisation } from './productActions';
+import { productApi } from './productApi';
+import { confirmDyPurchase, confirmDySession, recommendationsKey, trackDyEvent } from './recommendationActions';
 import { DyEvents } from '../../records/recommendations';
-import { callShop } from '../../services/shopApi';
+import { callShop } from '../shopApi';
 import type { AppThunk } from '../../state/store';
-import { logPositiveInteraction } from '../../services/ratingActions';
+import { logPositiveInteraction } from '../ratingActions';
 import { emptiedRecordValidity, formatPersonalisationItems } from './personalisationLines';
 
 /** The wait after the basket's answer before the confirmation opens. */

@@ -1,14 +1,14 @@
 import { platform } from '../../platform';
 import type { WishlistLine } from '../../records/basket';
 import { hasPersonalisation } from '../../records/personalisation';
-import { trackEvent } from '../../services/analyticsActions';
-import { updateWishlist } from '../../services/catalogue/productActions';
-import { wishlistApi } from '../../services/catalogue/wishlistApi';
-import { navigate } from '../../services/navigation';
-import { callShop } from '../../services/shopApi';
+import { trackEvent } from '../analyticsActions';
+import { updateWishlist } from './productActions';
+import { wishlistApi } from './wishlistApi';
+import { navigate } from '../navigation';
+import { callShop } from '../shopApi';
 import type { AppThunk } from '../../state/store';
 import { formatPersonalisationItems } from './personalisationLines';
-import { logPositiveInteraction } from '../../services/ratingActions';
+import { logPositiveInteraction } from '../ratingActions';
 
 /** The wishlist line of that size; line ids and variant ids may come as numbers. */
 export function wishlistLineOf(wishlist: readonly WishlistLine[] | undefined, sizeVariantId: string): WishlistLine | undefined {
