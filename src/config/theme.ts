@@ -1,0 +1,87 @@
+import { BrandConfig } from './brand';
+
+// The colours and spacing the app draws with, named by what they are for. Where the brand
+// names a colour the token reads it; the rest keep the values the screens have always drawn,
+// written as they were (some tests compare the raw values).
+
+export const Colours = Object.freeze({
+  /** Screens, panels, cards and the search box. */
+  surface: BrandConfig.secondaryColour,
+  /** The plain background of stand-in screens. */
+  background: BrandConfig.backgroundColour,
+  /** A panel set off from the surface: the shop screens' header box. */
+  surfaceSunken: '#f2f2f2',
+  /** The account entries of the menu. */
+  surfaceMuted: '#F4F4F4',
+
+  /** Body text. */
+  text: BrandConfig.textColour,
+  /** Names, labels and captions on the product page and its pickers. */
+  textStrong: '#1A1A1A',
+  /** Secondary lines: counts, footers, the loading caption. */
+  textMuted: BrandConfig.subtitleColour,
+  /** Crossed-out prices and sizes that cannot be had. */
+  textFaint: '#999999',
+  /** The messages of the error views. */
+  textSoft: '#555',
+  /** The "only one size" caption. */
+  textQuiet: '#707070',
+  /** Text and icons on the dark bars, buttons and banners. */
+  onDark: BrandConfig.secondaryColour,
+
+  /** Dark bars, chosen states, prices and plain icons. */
+  ink: BrandConfig.primaryColour,
+  /** Shadows of floating buttons and panels. */
+  shadow: BrandConfig.primaryColour,
+  /** The filled wishlist heart (kept apart from plain black so the two can be told apart). */
+  heartFilled: '#000002',
+
+  /** Hairlines between rows and over the tab bar; the drawer's switch track. */
+  divider: '#CCC',
+  /** The brand's border grey: input borders and inactive sort icons. */
+  border: BrandConfig.placeholderColour,
+  /** Borders of the picker drop-downs. */
+  outline: '#999999',
+  /** The border of a size box. */
+  sizeOutline: '#24282B',
+  /** A tab icon that is not chosen. */
+  iconInactive: '#9A9A9A',
+  /** A layout choice that is not chosen. */
+  iconOff: '#777777',
+
+  /** The brand's dark accent: the bag confirmation's backdrop. */
+  accent: BrandConfig.s1.navColour,
+  /** The tertiary button. */
+  accentButton: '#23292B',
+  /** The offline banner. */
+  alert: '#D9122E',
+
+  /** A button that cannot be pressed. */
+  disabled: '#EBEBEB',
+  /** A size box that cannot be chosen. */
+  unavailable: '#E1E1E1',
+  /** The price slider's track. */
+  track: '#D8D8D8',
+
+  /** Dims the screen under a modal card. */
+  overlay: 'rgba(0, 0, 0, 0.5)',
+  /** Dims the screen under the drawer. */
+  overlayStrong: 'rgba(0, 0, 0, 0.7)',
+  /** Dims the list under the refine panel. */
+  overlayLight: 'rgba(0, 0, 0, 0.3)',
+  /** Dims the screen under the search suggestions (the accent, see-through). */
+  overlayAccent: 'rgba(35, 40, 43, 0.45)',
+  /** Whitens what lies under a loading spinner. */
+  veil: 'rgba(255, 255, 255, 0.7)',
+});
+
+export type ColourToken = keyof typeof Colours;
+
+/** The spacing steps the layouts use most, in layout units. */
+export const Spacing = Object.freeze({
+  xs: 4,
+  sm: 8,
+  md: 10,
+  lg: 15,
+  xl: 20,
+});
