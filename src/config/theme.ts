@@ -48,6 +48,8 @@ export const Colours = Object.freeze({
   iconInactive: '#9A9A9A',
   /** A layout choice that is not chosen. */
   iconOff: '#777777',
+  /** The large icon of an empty list. */
+  iconFaint: '#BBBBBB',
 
   /** The brand's dark accent: the bag confirmation's backdrop. */
   accent: BrandConfig.s1.navColour,
@@ -55,6 +57,8 @@ export const Colours = Object.freeze({
   accentButton: '#23292B',
   /** The offline banner. */
   alert: '#D9122E',
+  /** Count badges and the unread dot. */
+  badge: BrandConfig.s1.palRed,
 
   /** A button that cannot be pressed. */
   disabled: '#EBEBEB',
