@@ -95,7 +95,7 @@ export const ROUTE_TABLE = {
     ProductList: {
       kind: 'ProductListScreen',
       transition: 'horizontalFromListRoot',
-      loader: () => import('../screens/listing/ProductListScreen'),
+      loader: () => import('../screens/listing/productList/ProductListScreen'),
     },
     SizeGuide: { kind: 'WebViewScreen', loader: () => import('../screens/shop/WebViewScreen') },
     Login: { kind: 'LoginScreen', transition: 'horizontal', title: 'Login' },

@@ -1,10 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
-import { eq } from '../../lib/equality';
-import { fixRelativeImage } from '../../lib/shopUrls';
-import { platform } from '../../platform';
-import type { ProductListItem } from '../../records/productList';
-import { LoadingView } from '../../ui/LoadingView';
+import { eq } from '../../../lib/equality';
+import { fixRelativeImage } from '../../../lib/shopUrls';
+import { platform } from '../../../platform';
+import type { ProductListItem } from '../../../records/productList';
+import { LoadingView } from '../../../ui/LoadingView';
 import type { TileFrame } from './productListController';
 
 export type ProductImageTransitionProps = {

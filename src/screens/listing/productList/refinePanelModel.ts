@@ -1,7 +1,7 @@
-import { __ } from '../../config/strings';
-import { getCurrencySymbol } from '../../lib/currency';
-import { toHighestNumber, toLowestNumber } from '../../lib/numbers';
-import { filterValueLabel, type FilterGroup, type FilterValue, type ProductListItem } from '../../records/productList';
+import { __ } from '../../../config/strings';
+import { getCurrencySymbol } from '../../../lib/currency';
+import { toHighestNumber, toLowestNumber } from '../../../lib/numbers';
+import { filterValueLabel, type FilterGroup, type FilterValue, type ProductListItem } from '../../../records/productList';
 
 // The refine and sort panel's pure rules: its group rows and their summaries, the brand search and
 // sort, how many rows an open group shows, and the price slider's bounds.

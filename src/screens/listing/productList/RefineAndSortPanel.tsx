@@ -10,17 +10,17 @@ import {
   useWindowDimensions,
   type GestureResponderEvent,
 } from 'react-native';
-import { BrandConfig } from '../../config/brand';
-import { __ } from '../../config/strings';
-import { platform } from '../../platform';
-import { filterValueLabel, type ChildCategory, type FilterGroup, type FilterValue, type ProductListItem } from '../../records/productList';
-import { Accordion, type AccordionHandle } from '../../ui/Accordion';
-import { ListIcon } from '../../ui/ListIcon';
-import { RangeSlider, type RangeValues } from '../../ui/RangeSlider';
-import { RefineRow } from '../../ui/RefineRow';
-import { Text } from '../../ui/Text';
-import { TextLink } from '../../ui/TextLink';
-import { ThemeButton } from '../../ui/ThemeButton';
+import { BrandConfig } from '../../../config/brand';
+import { __ } from '../../../config/strings';
+import { platform } from '../../../platform';
+import { filterValueLabel, type ChildCategory, type FilterGroup, type FilterValue, type ProductListItem } from '../../../records/productList';
+import { Accordion, type AccordionHandle } from '../../../ui/Accordion';
+import { ListIcon } from '../../../ui/ListIcon';
+import { RangeSlider, type RangeValues } from '../../../ui/RangeSlider';
+import { RefineRow } from '../../../ui/RefineRow';
+import { Text } from '../../../ui/Text';
+import { TextLink } from '../../../ui/TextLink';
+import { ThemeButton } from '../../../ui/ThemeButton';
 import type { RefineAndSortMode, SortCallback } from './productListController';
 import type { SortOptionMap } from './listModel';
 import {

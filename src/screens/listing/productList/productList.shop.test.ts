@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OS } from '../../platform';
-import { withLiveShop } from '../../testing/liveShop';
+import type { OS } from '../../../platform';
+import { withLiveShop } from '../../../testing/liveShop';
 import type { ListRequest } from './productListController';
 
 // The list screen's rules over the real endpoints, against the running demo shop.
@@ -25,7 +25,7 @@ async function fault(fields: Record<string, unknown>) {
 /** A list over the harness's store, moving through a recording navigation. */
 async function openList(request: ListRequest, os: OS = 'android') {
   const h = await live.load(os);
-  const { installNavigation } = await import('../../services/navigation');
+  const { installNavigation } = await import('../../../services/navigation');
   const { storeListDeps } = await import('./productListDeps');
   const { ProductListController } = await import('./productListController');
   const moves: Array<[string, unknown]> = [];

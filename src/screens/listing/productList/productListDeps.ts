@@ -1,16 +1,16 @@
 import { Image } from 'react-native';
-import { BrandConfig } from '../../config/brand';
-import { platform } from '../../platform';
-import { trackEvent, trackScreenView } from '../../services/analyticsActions';
-import { loadProduct } from '../../services/catalogue/productActions';
-import { productApi } from '../../services/catalogue/productApi';
-import { logError } from '../../services/logger';
-import { navigate } from '../../services/navigation';
-import { saveIndividualSetting } from '../../services/settingsActions';
-import { callShop } from '../../services/shopApi';
-import { hideBanner, setScrollDirection, showBanner } from '../../state/interaction';
-import type { AppDispatch, RootState } from '../../state/store';
-import { URLRouter } from '../../web/urlRouter';
+import { BrandConfig } from '../../../config/brand';
+import { platform } from '../../../platform';
+import { trackEvent, trackScreenView } from '../../../services/analyticsActions';
+import { loadProduct } from '../../../services/catalogue/productActions';
+import { productApi } from '../../../services/catalogue/productApi';
+import { logError } from '../../../services/logger';
+import { navigate } from '../../../services/navigation';
+import { saveIndividualSetting } from '../../../services/settingsActions';
+import { callShop } from '../../../services/shopApi';
+import { hideBanner, setScrollDirection, showBanner } from '../../../state/interaction';
+import type { AppDispatch, RootState } from '../../../state/store';
+import { URLRouter } from '../../../web/urlRouter';
 import { settingOfLayout } from './listModel';
 import type { ProductListDeps } from './productListController';
 

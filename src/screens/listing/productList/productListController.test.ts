@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OS } from '../../platform';
-import type { FilterGroup, ProductListItem, ProductListQuery } from '../../records/productList';
-import type { UrlTypeResult } from '../../state/cache';
-import { BrandConfig } from '../../config/brand';
+import type { OS } from '../../../platform';
+import type { FilterGroup, ProductListItem, ProductListQuery } from '../../../records/productList';
+import type { UrlTypeResult } from '../../../state/cache';
+import { BrandConfig } from '../../../config/brand';
 import { ProductListController, type ListRequest, type ProductListDeps } from './productListController';
 
 interface Pending {

@@ -1,11 +1,11 @@
-import { isRecord } from '../../lib/records';
-import { fixRelativeImage } from '../../lib/shopUrls';
-import type { OS } from '../../platform';
-import type { ChildCategory, FilterGroup, FilterValue, ProductListQuery } from '../../records/productList';
-import type { Orientation } from '../../state/device';
-import type { UrlTypeResult } from '../../state/cache';
-import type { NavigationParams } from '../../navigation/params';
-import type { Navigate } from '../../navigation/routes';
+import { isRecord } from '../../../lib/records';
+import { fixRelativeImage } from '../../../lib/shopUrls';
+import type { OS } from '../../../platform';
+import type { ChildCategory, FilterGroup, FilterValue, ProductListQuery } from '../../../records/productList';
+import type { Orientation } from '../../../state/device';
+import type { UrlTypeResult } from '../../../state/cache';
+import type { NavigationParams } from '../../../navigation/params';
+import type { Navigate } from '../../../navigation/routes';
 import {
   absoluteRedirect,
   mapSortOptionNames,
@@ -15,8 +15,8 @@ import {
   type ProductLayout,
   type SortOptionMap,
 } from './listModel';
-import { ProductHelpers, type ProductListPage } from './productHelpers';
-import { errorMessage as messageOf } from '../../lib/errors';
+import { ProductHelpers, type ProductListPage } from '../productHelpers';
+import { errorMessage as messageOf } from '../../../lib/errors';
 
 // The list screen's own state and its rules: requests, replies, paging, refine and sort, presses
 // and scrolling. It holds no React: the screen subscribes to it and hands it the store's calls, so

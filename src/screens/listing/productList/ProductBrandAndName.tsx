@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { BrandConfig } from '../../config/brand';
-import type { ProductListItem } from '../../records/productList';
-import { Text } from '../../ui/Text';
+import { BrandConfig } from '../../../config/brand';
+import type { ProductListItem } from '../../../records/productList';
+import { Text } from '../../../ui/Text';
 
 export type ProductBrandAndNameProps = {
   product: Pick<ProductListItem, 'brand' | 'name'>;

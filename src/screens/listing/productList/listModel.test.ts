@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Orientation } from '../../state/device';
+import type { Orientation } from '../../../state/device';
 import {
   getNumColumns,
   layoutOfSetting,

@@ -1,8 +1,8 @@
-import { __ } from '../../config/strings';
-import { isRecord } from '../../lib/records';
-import { queryStringToObject } from '../../lib/queryString';
-import type { ProductListItem } from '../../records/productList';
-import type { Orientation } from '../../state/device';
+import { __ } from '../../../config/strings';
+import { isRecord } from '../../../lib/records';
+import { queryStringToObject } from '../../../lib/queryString';
+import type { ProductListItem } from '../../../records/productList';
+import type { Orientation } from '../../../state/device';
 
 // The list screen's pure rules: how its query text splits, how sort options are named, how many
 // columns and how large a tile is.

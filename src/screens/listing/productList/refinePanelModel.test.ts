@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FilterGroup, FilterValue } from '../../records/productList';
+import type { FilterGroup, FilterValue } from '../../../records/productList';
 import {
   applyBrandSort,
   nextBrandSort,

@@ -9,12 +9,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { BrandConfig } from '../../config/brand';
-import { fixRelativeImage } from '../../lib/shopUrls';
-import { platform } from '../../platform';
-import type { Orientation } from '../../state/device';
-import { SlotImage } from '../../ui/SlotImage';
-import { Text } from '../../ui/Text';
+import { BrandConfig } from '../../../config/brand';
+import { fixRelativeImage } from '../../../lib/shopUrls';
+import { platform } from '../../../platform';
+import type { Orientation } from '../../../state/device';
+import { SlotImage } from '../../../ui/SlotImage';
+import { Text } from '../../../ui/Text';
 import { tileSize, type ListRow, type ProductLayout } from './listModel';
 import { ProductBrandAndName } from './ProductBrandAndName';
 import type { TileFrame } from './productListController';

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import type { FilterGroup, ProductListItem } from '../../records/productList';
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
+import type { FilterGroup, ProductListItem } from '../../../records/productList';
 import { RefineAndSortPanel, type PanelBrandSettings, type RefineAndSortPanelHandle, type RefineAndSortPanelProps } from './RefineAndSortPanel';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
