@@ -3,6 +3,7 @@ import { Animated, Dimensions, Keyboard, LayoutAnimation, Pressable, StatusBar, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DrawerActions } from '@react-navigation/native';
 import { BrandConfig } from '../config/brand';
+import { Colours } from '../config/theme';
 import { platform } from '../platform';
 import { trackEvent } from '../services/analyticsActions';
 import { search } from '../services/catalogue/searchActions';
@@ -303,7 +304,7 @@ const styles = StyleSheet.create({
   transparent: { opacity: 0 },
   burger: { position: 'absolute', top: (BrandConfig.navbarHeight - 30) / 2 },
   icon: { width: 22, height: 22 },
-  closeText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  closeText: { color: Colours.onDark, fontSize: 18, fontWeight: '600' },
   titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
+  title: { color: Colours.onDark, fontSize: 15, fontWeight: '500' },
 });

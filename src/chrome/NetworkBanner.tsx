@@ -3,6 +3,7 @@ import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { BrandConfig } from '../config/brand';
 import { frameText } from '../config/frameStrings';
+import { Colours } from '../config/theme';
 import { useAppDispatch } from '../state/hooks';
 import type { AppState } from '../state/store';
 import { Text } from '../ui/Text';
@@ -12,7 +13,7 @@ const BANNER_START_BOTTOM = -1000;
 /** Where it springs to when it goes away. */
 const BANNER_GONE_BOTTOM = -1400;
 const BANNER_HEIGHT = 75;
-const BANNER_RED = '#D9122E';
+const BANNER_RED = Colours.alert;
 
 export interface BannerState {
   visible: boolean;
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   },
   resting: { display: 'none' },
   closeArea: { width: '8%', alignItems: 'center' },
-  close: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  close: { color: Colours.onDark, fontSize: 20, fontWeight: '500' },
   messageArea: { width: '92%' },
-  message: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  message: { color: Colours.onDark, fontSize: 14, fontWeight: '500', textAlign: 'center' },
 });

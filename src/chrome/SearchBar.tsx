@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, use
 import { LayoutAnimation, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { BrandConfig } from '../config/brand';
 import { __ } from '../config/strings';
+import { Colours } from '../config/theme';
 import { platform } from '../platform';
 import { navigate } from '../services/navigation';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
     marginTop: BrandConfig.searchMargin,
     height: 35,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 8,

@@ -14,6 +14,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { AppIdentity } from '../config/brand';
+import { Colours } from '../config/theme';
 import { focusedRoute, type NavigatorTree, type TopLevelNavigator } from '../navigation/navigator';
 import type { ModalParamList, RouteParamList, TabName, TabStackParamList } from '../navigation/routes';
 import { platform } from '../platform';
@@ -76,7 +77,7 @@ const tabStacks = Object.fromEntries(TAB_NAMES.map((tab) => [tab, makeTabStack(t
 // black box of the same place, so the bar does not change shape when they arrive.
 const TabBarIcon = lazy(() => import('../chrome/TabBarIcon').then((module) => ({ default: module.TabBarIcon })));
 const tabIconStyles = StyleSheet.create({
-  standIn: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000000' },
+  standIn: { flex: 1, alignSelf: 'stretch', backgroundColor: Colours.ink },
 });
 const iconStandIn = <View style={tabIconStyles.standIn} />;
 
@@ -199,7 +200,7 @@ function DrawerNavigator() {
         headerShown: false,
         drawerType: 'slide',
         swipeEnabled: false,
-        overlayColor: 'rgba(0, 0, 0, 0.7)',
+        overlayColor: Colours.overlayStrong,
         drawerStyle: { width: drawerWidth },
       }}
     >

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CardStyleInterpolators, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { BrandConfig } from '../config/brand';
 import { frameText } from '../config/frameStrings';
+import { Colours } from '../config/theme';
 import { focusedRoute } from '../navigation/navigator';
 import type { RouteName } from '../navigation/routes';
 import { platform } from '../platform';
@@ -60,7 +61,7 @@ export function getTabBarStyle(): TabBarStyle {
   if (platform.os === 'ios') {
     return {
       tabBarStyle: { borderTopWidth: 0, height: BrandConfig.tabbarHeight - 20, backgroundColor: BrandConfig.bottomNavColour },
-      tabBarItemStyle: { borderTopWidth: 1, borderTopColor: '#CCC', marginTop: -20, backgroundColor: BrandConfig.tabbarColour },
+      tabBarItemStyle: { borderTopWidth: 1, borderTopColor: Colours.divider, marginTop: -20, backgroundColor: BrandConfig.tabbarColour },
     };
   }
   return {

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BrandConfig } from '../config/brand';
+import { Colours } from '../config/theme';
 import { Text } from './Text';
 
 const { s1 } = BrandConfig;
@@ -30,9 +31,9 @@ const added = StyleSheet.create({
   primaryText: { color: s1.palBlack },
   secondaryContainer: { borderWidth: 1, borderStyle: 'solid', borderColor: s1.primaryColour },
   secondaryText: { color: s1.primaryColour },
-  tertiaryContainer: { marginHorizontal: 20, borderRadius: 5, backgroundColor: '#23292B' },
+  tertiaryContainer: { marginHorizontal: 20, borderRadius: 5, backgroundColor: Colours.accentButton },
   tertiaryText: { color: s1.palWhite },
-  disabledLightText: { color: '#1A1A1A' },
+  disabledLightText: { color: Colours.textStrong },
 });
 
 export type BasicButtonLook = Readonly<{

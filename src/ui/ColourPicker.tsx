@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BrandConfig } from '../config/brand';
+import { Colours } from '../config/theme';
 import { eq } from '../lib/equality';
 import { fixRelativeImage } from '../lib/shopUrls';
 import { platform } from '../platform';
@@ -188,22 +189,22 @@ const styles = StyleSheet.create({
   container: { marginBottom: 15 },
   stripPhone: { paddingHorizontal: STRIP_PADDING_PHONE },
   item: { alignItems: 'center', justifyContent: 'center' },
-  selected: { borderBottomWidth: 2, borderBottomColor: '#1A1A1A' },
+  selected: { borderBottomWidth: 2, borderBottomColor: Colours.textStrong },
   image: { width: 58, height: 58 },
   imageTablet: { width: 88, height: 88 },
-  label: { textAlign: 'center', marginTop: 8, fontSize: 12, color: '#1A1A1A' },
+  label: { textAlign: 'center', marginTop: 8, fontSize: 12, color: Colours.textStrong },
   dropDownBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: Colours.outline,
     marginHorizontal: 25,
     marginBottom: 10,
     padding: 8,
   },
   dropDownImage: { width: 25, height: 25, marginRight: 10 },
-  dropDownName: { flex: 1, fontWeight: 'bold', color: '#1A1A1A' },
+  dropDownName: { flex: 1, fontWeight: 'bold', color: Colours.textStrong },
   dropDownList: { maxHeight: 400, marginHorizontal: 25, marginBottom: 10 },
   dropDownRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  dropDownRowText: { color: '#1A1A1A' },
+  dropDownRowText: { color: Colours.textStrong },
 });

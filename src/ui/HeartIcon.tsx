@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
+import { Colours } from '../config/theme';
 
 export type HeartIconProps = {
   filled: boolean;
@@ -16,13 +17,13 @@ export const HeartIcon = memo(function HeartIcon({ filled, promotion = false, si
   if (filled && promotion) {
     return (
       <Svg width={size} height={size} viewBox="0 0 25.6 23.4" aria-hidden>
-        <Path d={PROMOTION} fill="#000000" stroke="#000000" strokeWidth={2} />
+        <Path d={PROMOTION} fill={Colours.ink} stroke={Colours.ink} strokeWidth={2} />
       </Svg>
     );
   }
   return (
     <Svg width={size} height={size} viewBox="0 0 26.9 23.9" aria-hidden>
-      <Path d={OUTLINE} fill={filled ? '#000002' : 'none'} stroke={filled ? '#000002' : '#000000'} strokeWidth={2} />
+      <Path d={OUTLINE} fill={filled ? Colours.heartFilled : 'none'} stroke={filled ? Colours.heartFilled : Colours.ink} strokeWidth={2} />
     </Svg>
   );
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ListIcon } from './ListIcon';
+import { Colours } from '../config/theme';
 
 export type LayoutChoice = 'grid' | 'list';
 
@@ -9,8 +10,8 @@ export type LayoutSelectorProps = {
   onSelectLayout: (layout: LayoutChoice) => void;
 };
 
-const ON = '#FFFFFF';
-const OFF = '#777777';
+const ON = Colours.onDark;
+const OFF = Colours.iconOff;
 const LAYOUTS = [
   { value: 'list', label: 'List layout' },
   { value: 'grid', label: 'Grid layout' },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Colours } from '../config/theme';
 
 // The small line icons of the product lists and their panel, drawn for this app on a 24 grid.
 
@@ -23,7 +24,7 @@ const drawings: Readonly<Record<ListIconName, Drawing>> = {
   'check-box': (colour) => (
     <>
       <Rect x={3} y={3} width={18} height={18} rx={2} fill={colour} />
-      <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" {...line} />
+      <Path d="M7 12.5l3.2 3.2L17 9" stroke={Colours.onDark} {...line} />
     </>
   ),
   'check-box-outline-blank': (colour) => <Rect x={4} y={4} width={16} height={16} rx={2} stroke={colour} {...line} />,
@@ -35,7 +36,7 @@ const drawings: Readonly<Record<ListIconName, Drawing>> = {
   'close-circle': (colour) => (
     <>
       <Circle cx={12} cy={12} r={10} fill={colour} />
-      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#FFFFFF" {...line} />
+      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={Colours.onDark} {...line} />
     </>
   ),
   'chevron-up': (colour) => <Path d="M5 15l7-7 7 7" stroke={colour} {...line} strokeWidth={2.5} />,
@@ -59,7 +60,7 @@ export type ListIconProps = {
 };
 
 /** A list icon by name; it carries no meaning for screen readers, its control names it. */
-export const ListIcon = memo(function ListIcon({ name, size = 24, colour = '#000000', style, testID }: ListIconProps) {
+export const ListIcon = memo(function ListIcon({ name, size = 24, colour = Colours.ink, style, testID }: ListIconProps) {
   return (
     <View style={[{ width: size, height: size }, style]} testID={testID ?? `icon-${name}`} aria-hidden>
       <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps, type StyleProp, type ViewStyle } from 'react-native';
 import { BrandConfig } from '../config/brand';
 import { __ } from '../config/strings';
+import { Colours } from '../config/theme';
 import { ContainerStyles } from './styles/ContainerStyles';
 import { Text } from './Text';
 
@@ -41,7 +42,7 @@ export const LoadingView = memo(function LoadingView({
 });
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+  veil: { backgroundColor: Colours.veil },
   inner: { flex: 1, flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
-  text: { color: '#888', textAlign: 'center', marginTop: 30 },
+  text: { color: Colours.textMuted, textAlign: 'center', marginTop: 30 },
 });

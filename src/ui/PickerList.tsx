@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import { BrandConfig } from '../config/brand';
+import { Colours } from '../config/theme';
 import { Text } from './Text';
 
 export interface PickerItem {
@@ -88,7 +89,7 @@ export const PickerListStyles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: BrandConfig.seperatorColourLight,
   },
-  selectRowText: { color: '#333' },
+  selectRowText: { color: Colours.text },
   selectRowImageContainer: { marginRight: 10 },
   selectRowImage: { width: 29, height: 18 },
 });

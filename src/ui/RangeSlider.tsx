@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BrandConfig } from '../config/brand';
+import { Colours } from '../config/theme';
 
 export type RangeValues = readonly [number, number];
 
@@ -152,7 +153,7 @@ export const RangeSlider = memo(function RangeSlider({
 
 const styles = StyleSheet.create({
   box: { height: THUMB + 8, justifyContent: 'center' },
-  track: { position: 'absolute', left: THUMB / 2, height: 3, borderRadius: 2, backgroundColor: '#D8D8D8' },
+  track: { position: 'absolute', left: THUMB / 2, height: 3, borderRadius: 2, backgroundColor: Colours.track },
   selected: { backgroundColor: BrandConfig.primaryColour },
   thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
 });

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { __ } from '../config/strings';
+import { Colours } from '../config/theme';
 import { LayoutSelector, type LayoutChoice } from './LayoutSelector';
 import { Text } from './Text';
 
@@ -53,11 +54,11 @@ const styles = StyleSheet.create({
     height: REFINE_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: '#000000',
+    backgroundColor: Colours.ink,
     zIndex: 2,
   },
   layout: { flex: 0.4 },
   button: { flex: 0.5, alignItems: 'center', justifyContent: 'center' },
-  rule: { width: StyleSheet.hairlineWidth, marginVertical: 10, backgroundColor: '#FFFFFF' },
-  text: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14, letterSpacing: 1 },
+  rule: { width: StyleSheet.hairlineWidth, marginVertical: 10, backgroundColor: Colours.onDark },
+  text: { color: Colours.onDark, fontWeight: 'bold', fontSize: 14, letterSpacing: 1 },
 });

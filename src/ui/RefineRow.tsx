@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableHighlight, View, type AccessibilityRole } from 'react-native';
 import { BrandConfig } from '../config/brand';
+import { Colours } from '../config/theme';
 import { Text } from './Text';
 
 export type RefineRowProps = {
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     height: REFINE_ROW_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BrandConfig.seperatorColourLight,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.surface,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   content: { flex: 1, fontWeight: 'bold', fontSize: 14, color: BrandConfig.textColour },

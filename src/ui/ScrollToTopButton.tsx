@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { BrandConfig } from '../config/brand';
+import { Colours } from '../config/theme';
 import { ListIcon } from './ListIcon';
 
 export type ScrollToTopButtonProps = {
@@ -15,7 +16,7 @@ const SHOWN = 20;
 const SPRING = { tension: 30, friction: 10, useNativeDriver: false } as const;
 
 // Chevron colours of the boutiques that have their own; the rest take the brand's primary colour.
-const brandChevrons: Readonly<Record<string, string>> = { kestrel: '#000000', northpeak: '#000000' };
+const brandChevrons: Readonly<Record<string, string>> = { kestrel: Colours.ink, northpeak: Colours.ink };
 
 /** The chevron's colour for a boutique reference, by its part before the first "-". */
 export function chevronColour(headerReference: string | null | undefined): string {
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
     width: 55,
     height: 55,
     borderRadius: 27.5,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: Colours.surface,
+    shadowColor: Colours.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

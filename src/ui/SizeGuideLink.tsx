@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { __ } from '../config/strings';
+import { Colours } from '../config/theme';
 import { ImageIcon } from './ImageIcon';
 import { Text } from './Text';
 
@@ -19,5 +20,5 @@ export const SizeGuideLink = memo(function SizeGuideLink({ onPress }: SizeGuideL
 const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 25, height: 15, marginRight: 4 },
-  text: { fontSize: 12, textDecorationLine: 'underline', color: '#1A1A1A' },
+  text: { fontSize: 12, textDecorationLine: 'underline', color: Colours.textStrong },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../config/brand';
+import { Colours } from '../config/theme';
 import { IconImages } from './icons/iconImages';
 import { StrokeDrawing } from './StrokeDrawing';
 import { Text } from './Text';
@@ -14,8 +15,8 @@ const TAB_PICTURES: Readonly<Record<string, readonly string[]>> = {
   tabMyAccount: IconImages.account.strokes,
 };
 
-const PLAIN = '#9A9A9A';
-const CHOSEN = '#FFFFFF';
+const PLAIN = Colours.iconInactive;
+const CHOSEN = Colours.onDark;
 
 export interface TabIconProps {
   /** The tab's route name. */
@@ -55,7 +56,7 @@ export const TabIcon = memo(function TabIcon({ sceneName, focused, count, dot = 
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  container: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.ink },
   icon: { width: 35, height: 35 },
   count: {
     position: 'absolute',
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: -1,
-    color: '#FFFFFF',
+    color: Colours.onDark,
   },
   countFocused: { color: BrandConfig.secondaryColour },
-  dot: { position: 'absolute', top: 5, left: 5, width: 8, height: 8, borderRadius: 4, backgroundColor: 'red' },
+  dot: { position: 'absolute', top: 5, left: 5, width: 8, height: 8, borderRadius: 4, backgroundColor: Colours.badge },
 });

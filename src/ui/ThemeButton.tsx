@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { FormStyles } from './styles/FormStyles';
 import { Text } from './Text';
+import { Colours } from '../config/theme';
 
 export type ThemeButtonProps = {
   /** Chooses the look while `buttonStyle` is absent. */
@@ -73,7 +74,7 @@ export const ThemeButton = memo(function ThemeButton({
       testID={testID}
     >
       <View style={styles.content}>
-        {loading ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} /> : null}
+        {loading ? <ActivityIndicator size="small" color={Colours.onDark} style={styles.spinner} /> : null}
         <Text style={labelStyle}>{children}</Text>
       </View>
     </TouchableOpacity>

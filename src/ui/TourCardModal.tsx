@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BrandConfig } from '../config/brand';
+import { Colours } from '../config/theme';
 import { Text } from './Text';
 
 export interface TourCardContent {
@@ -84,7 +85,7 @@ export const TourCardModal = memo(function TourCardModal({
 const ORIENTATIONS: ('portrait' | 'landscape')[] = ['portrait', 'landscape'];
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.overlay },
   card: { width: '90%', height: '90%', backgroundColor: BrandConfig.backgroundColour, overflow: 'hidden' },
   upper: { flex: 6, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: 175 },
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   dismiss: { borderWidth: 1, borderColor: BrandConfig.primaryColour },
   dismissText: { fontSize: 18 },
   main: { backgroundColor: BrandConfig.primaryColour },
-  mainText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
+  mainText: { color: Colours.onDark, fontWeight: 'bold', fontSize: 18 },
 });

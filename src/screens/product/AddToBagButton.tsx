@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
+import { Colours } from '../../config/theme';
 import { platform } from '../../platform';
 import type { ColourVariant, Product, SizeVariant } from '../../records/product';
 import { navigate } from '../../services/navigation';
@@ -44,8 +45,8 @@ function ask(title: string, message: string, goOn: string, stop: string): Promis
 
 // Boutique brands have a button of their own.
 const brandButtons: Readonly<Record<string, ViewStyle>> = {
-  kestrel: { backgroundColor: '#000000' },
-  northpeak: { backgroundColor: '#000000' },
+  kestrel: { backgroundColor: Colours.ink },
+  northpeak: { backgroundColor: Colours.ink },
 };
 
 /**
@@ -160,9 +161,9 @@ const styles = StyleSheet.create({
   outer: { marginHorizontal: 20 },
   button: { justifyContent: 'center' },
   enabled: { backgroundColor: s1.bgColour },
-  disabled: { backgroundColor: '#EBEBEB' },
+  disabled: { backgroundColor: Colours.disabled },
   fill: { height: 50 },
   text: { textAlign: 'center', fontSize: 16, padding: 14 },
   enabledText: { color: s1.primaryColour, fontFamily: s1.primaryFontBold, fontWeight: 'bold' },
-  disabledText: { color: '#1A1A1A' },
+  disabledText: { color: Colours.textStrong },
 });

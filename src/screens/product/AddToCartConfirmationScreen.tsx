@@ -3,6 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } f
 import Svg, { Path } from 'react-native-svg';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
+import { Colours } from '../../config/theme';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { navigate } from '../../services/navigation';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -13,7 +14,7 @@ const { s1 } = BrandConfig;
 
 /** The sheet's plain values, for whoever draws beside it. */
 export const raw = Object.freeze({
-  backdrop: { flex: 1, backgroundColor: '#23282B', opacity: 0.45 },
+  backdrop: { flex: 1, backgroundColor: Colours.accent, opacity: 0.45 },
   sheet: { minHeight: 200, backgroundColor: s1.bgColour, paddingTop: 20, paddingBottom: 30 },
   heading: { textAlign: 'center', textTransform: 'uppercase', fontFamily: s1.primaryFontBold, fontWeight: 'bold', fontSize: 20, color: s1.primaryColour },
   close: { position: 'absolute', top: 12, right: 12, padding: 4 },

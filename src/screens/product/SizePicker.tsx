@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
+import { Colours } from '../../config/theme';
 import { platform } from '../../platform';
 import type { ColourVariant, Product, SizeVariant } from '../../records/product';
 import { navigate } from '../../services/navigation';
@@ -206,7 +207,7 @@ export const SizePicker = memo(function SizePicker({
 
 const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 8 },
-  label: { fontSize: 14, color: '#1A1A1A' },
+  label: { fontSize: 14, color: Colours.textStrong },
   warning: { color: BrandConfig.s1.palRed },
   spacer: { flex: 1 },
   row: { paddingHorizontal: 16.5 },
@@ -216,32 +217,32 @@ const styles = StyleSheet.create({
     minWidth: 75,
     margin: 3.5,
     borderWidth: 1,
-    borderColor: '#24282B',
+    borderColor: Colours.sizeOutline,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.surface,
   },
   // Four to a row: each takes a quarter less its margins.
   sizeTablet: { width: '21%' },
-  unavailable: { backgroundColor: '#E1E1E1' },
-  chosen: { backgroundColor: '#000000' },
-  sizeText: { fontWeight: 'bold', color: '#1A1A1A' },
+  unavailable: { backgroundColor: Colours.unavailable },
+  chosen: { backgroundColor: Colours.ink },
+  sizeText: { fontWeight: 'bold', color: Colours.textStrong },
   struck: { textDecorationLine: 'line-through' },
-  chosenText: { color: '#FFFFFF' },
-  onlySize: { fontWeight: 'bold', color: '#707070', marginHorizontal: 25 },
+  chosenText: { color: Colours.onDark },
+  onlySize: { fontWeight: 'bold', color: Colours.textQuiet, marginHorizontal: 25 },
   dropDown: { width: '50%' },
   dropDownBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: Colours.outline,
     marginHorizontal: 25,
     padding: 8,
   },
-  dropDownCaption: { flex: 1, color: '#1A1A1A' },
+  dropDownCaption: { flex: 1, color: Colours.textStrong },
   dropDownList: { maxHeight: 400, marginHorizontal: 25 },
   dropDownRow: { paddingVertical: 6 },
-  dropDownRowText: { color: '#1A1A1A' },
-  unavailableText: { color: '#999999', textDecorationLine: 'line-through' },
+  dropDownRowText: { color: Colours.textStrong },
+  unavailableText: { color: Colours.textFaint, textDecorationLine: 'line-through' },
 });

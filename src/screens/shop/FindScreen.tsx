@@ -8,6 +8,7 @@ import { showNavBar } from '../../state/interaction';
 import { ContainerStyles } from '../../ui/styles/ContainerStyles';
 import { FinderMenu } from './FindScreenMenu';
 import { type ShopScreenProps, useHardwareBack, useIsCurrentScene, useScreenBase } from './screenBase';
+import { Colours } from '../../config/theme';
 
 /** The Find tab: the shop's categories as pages of tiles. */
 export default function FindScreen({ route, navigation }: ShopScreenProps): ReactElement {
@@ -48,5 +49,5 @@ export default function FindScreen({ route, navigation }: ShopScreenProps): Reac
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: Colours.surface },
 });

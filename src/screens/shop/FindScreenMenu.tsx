@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { BrandConfig } from '../../config/brand';
+import { Colours } from '../../config/theme';
 import { eq } from '../../lib/equality';
 import { fixRelativeImage } from '../../lib/shopUrls';
 import { platform } from '../../platform';
@@ -84,7 +85,7 @@ export const FinderMenu = memo(function FinderMenu() {
           tabStyle={styles.tab}
           indicatorStyle={styles.indicator}
           activeColor={BrandConfig.primaryColour}
-          inactiveColor="#888"
+          inactiveColor={Colours.textMuted}
           testID="find-tabbar"
         />
       )}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { BrandConfig } from '../../config/brand';
+import { Colours } from '../../config/theme';
 import { platform } from '../../platform';
 import { fetchBagCount } from '../../services/bagActions';
 import { setDimensionsFromLayout, type LayoutEvent } from '../../services/deviceActions';
@@ -123,7 +124,7 @@ export function useRebuildOnChange<Watched extends { isCurrent: boolean }>(
 
 /** The sign-in prompt of the checkout, wishlist and account screens. */
 export const SignInPromptStyles = StyleSheet.create({
-  header: { flex: 4, backgroundColor: '#f2f2f2', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  header: { flex: 4, backgroundColor: Colours.surfaceSunken, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   content: { flex: 6 },
   text: { color: BrandConfig.textColour, fontSize: 16, textAlign: 'center', marginBottom: 20 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { BrandConfig } from '../../config/brand';
+import { Colours } from '../../config/theme';
 
 /** The primary and secondary looks of `ThemeButton`; the text looks are laid over `buttonText`. */
 export const FormStyles = StyleSheet.create({
@@ -16,7 +17,7 @@ export const FormStyles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'solid',
     borderColor: BrandConfig.primaryColour,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.surface,
   },
   buttonText: {
     fontSize: 14,
@@ -25,7 +26,7 @@ export const FormStyles = StyleSheet.create({
     textAlign: 'center',
   },
   buttonPrimaryText: {
-    color: '#FFFFFF',
+    color: Colours.onDark,
     fontSize: 16,
     fontWeight: '500',
     letterSpacing: 1,

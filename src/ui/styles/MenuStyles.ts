@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { BrandConfig } from '../../config/brand';
+import { Colours } from '../../config/theme';
 
 /** The one style sheet of the menus: the Find tiles, the drawer and the account menu. */
 export const MenuStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: Colours.surface },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 
   tilesContainer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
@@ -21,7 +22,7 @@ export const MenuStyles = StyleSheet.create({
   tileLandscape: { height: 280 },
   tileImage: { flex: 0.9, width: '100%' },
   tileText: { fontSize: 13, fontWeight: '500', textAlign: 'center', color: BrandConfig.textColour },
-  tabbar: { height: 40, backgroundColor: '#FFFFFF' },
+  tabbar: { height: 40, backgroundColor: Colours.surface },
 
   MenuItem: {
     flexDirection: 'row',
@@ -32,7 +33,7 @@ export const MenuStyles = StyleSheet.create({
     borderBottomColor: BrandConfig.borderColour,
   },
   menuItemNoRule: { borderBottomWidth: 0 },
-  accountMenuItem: { backgroundColor: '#F4F4F4' },
+  accountMenuItem: { backgroundColor: Colours.surfaceMuted },
   menuItemText: { width: '90%' },
   menuItemIcon: { width: '10%', alignItems: 'flex-end' },
   menuItemTextContainer: { width: '90%', flexDirection: 'row', alignItems: 'center' },
@@ -45,15 +46,15 @@ export const MenuStyles = StyleSheet.create({
   MenuIcon: { width: 25, height: 25, marginRight: 12 },
   MenuIconVector: { marginRight: 12 },
   menuItemValue: { marginLeft: 'auto', color: BrandConfig.grayColour },
-  accordionContainer: { backgroundColor: '#FFFFFF' },
+  accordionContainer: { backgroundColor: Colours.surface },
   accordionContainerTablet: { flex: 0.35 },
-  selectModal: { height: 300, backgroundColor: '#FFFFFF' },
+  selectModal: { height: 300, backgroundColor: Colours.surface },
   closeIconContainer: { position: 'absolute', top: 10, right: 20, zIndex: 1 },
   selectedIcon: { color: BrandConfig.highlightColour },
   accountMenuSwitch: { marginLeft: 'auto', left: 10 },
   badgeContainer: { flexDirection: 'row', marginLeft: 'auto' },
-  badge: { width: 40, height: 25, borderRadius: 20, backgroundColor: 'red', alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 12, fontWeight: 'bold', color: '#FFFFFF', textTransform: 'uppercase', textAlign: 'center' },
+  badge: { width: 40, height: 25, borderRadius: 20, backgroundColor: Colours.badge, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: 12, fontWeight: 'bold', color: Colours.onDark, textTransform: 'uppercase', textAlign: 'center' },
 });
 
 /** The glyph sizes the menus use. */
