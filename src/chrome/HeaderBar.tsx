@@ -3,7 +3,7 @@ import { Animated, Dimensions, Keyboard, LayoutAnimation, Pressable, StatusBar, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DrawerActions } from '@react-navigation/native';
 import { BrandConfig } from '../config/brand';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 import { platform } from '../platform';
 import { trackEvent } from '../services/analyticsActions';
 import { search } from '../services/catalogue/searchActions';
@@ -298,7 +298,7 @@ const TOP_EDGE = ['top'] as const;
 
 const styles = StyleSheet.create({
   safeArea: { backgroundColor: BrandConfig.s1.navColour },
-  bar: { height: BrandConfig.navbarHeight, width: '100%', paddingLeft: 20, justifyContent: 'center', cursor: 'auto' },
+  bar: { height: BrandConfig.navbarHeight, width: '100%', paddingLeft: Spacing.xl, justifyContent: 'center', cursor: 'auto' },
   leftGroup: { position: 'absolute', left: 20, top: 0, bottom: 0, width: 100, justifyContent: 'center' },
   button: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   transparent: { opacity: 0 },

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { __ } from '../config/strings';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 import { hideNetworkError, incrementRetries } from '../services/networkActions';
 import { useAppDispatch, useAppStore } from '../state/hooks';
 import type { AppState } from '../state/store';
@@ -80,6 +80,6 @@ export function NetworkErrorView({ onPressRetry }: NetworkErrorViewProps) {
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: '500', marginBottom: 10 },
-  message: { color: Colours.textSoft, fontSize: 16, marginBottom: 10, textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '500', marginBottom: Spacing.md },
+  message: { color: Colours.textSoft, fontSize: 16, marginBottom: Spacing.md, textAlign: 'center' },
 });

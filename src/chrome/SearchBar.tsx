@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, use
 import { LayoutAnimation, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { BrandConfig } from '../config/brand';
 import { __ } from '../config/strings';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 import { platform } from '../platform';
 import { navigate } from '../services/navigation';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colours.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 8,
+    paddingLeft: Spacing.sm,
   },
   inputBarTall: { height: 45 },
   searchIcon: { width: 20, height: 20, marginRight: 6, pointerEvents: 'none' },

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 
 function describe(value: unknown): string {
   if (typeof value === 'function') return 'function';
@@ -36,6 +36,6 @@ export function Placeholder({ screen, params }: { screen: string; params?: objec
 
 const styles = StyleSheet.create({
   container: { flex: 1, padding: 16, backgroundColor: Colours.background },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: Colours.text },
-  param: { fontSize: 14, color: Colours.text, marginBottom: 4 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: Spacing.sm, color: Colours.text },
+  param: { fontSize: 14, color: Colours.text, marginBottom: Spacing.xs },
 });

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { frameText } from '../config/frameStrings';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 import { errorMessage } from '../lib/errors';
 import { Text } from '../ui/Text';
 import { ThemeButton } from '../ui/ThemeButton';
@@ -59,7 +59,7 @@ export class ScreenLoadBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
-  title: { fontSize: 20, fontWeight: '500', marginBottom: 10 },
-  message: { color: Colours.textSoft, fontSize: 16, marginBottom: 10, textAlign: 'center' },
+  fill: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: Spacing.xl },
+  title: { fontSize: 20, fontWeight: '500', marginBottom: Spacing.md },
+  message: { color: Colours.textSoft, fontSize: 16, marginBottom: Spacing.md, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BrandConfig } from '../config/brand';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 import { Text } from './Text';
 
 const { s1 } = BrandConfig;
@@ -31,7 +31,7 @@ const added = StyleSheet.create({
   primaryText: { color: s1.palBlack },
   secondaryContainer: { borderWidth: 1, borderStyle: 'solid', borderColor: s1.primaryColour },
   secondaryText: { color: s1.primaryColour },
-  tertiaryContainer: { marginHorizontal: 20, borderRadius: 5, backgroundColor: Colours.accentButton },
+  tertiaryContainer: { marginHorizontal: Spacing.xl, borderRadius: 5, backgroundColor: Colours.accentButton },
   tertiaryText: { color: s1.palWhite },
   disabledLightText: { color: Colours.textStrong },
 });

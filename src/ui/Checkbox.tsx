@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import { BrandConfig } from '../config/brand';
 import { Text } from './Text';
 import { TickIcon } from './TickIcon';
+import { Spacing } from '../config/theme';
 
 export type CheckboxProps = {
   value: boolean;
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'solid',
     borderColor: BrandConfig.s1.primaryColour,
-    marginRight: 10,
+    marginRight: Spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BrandConfig } from '../config/brand';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 import { eq } from '../lib/equality';
 import { fixRelativeImage } from '../lib/shopUrls';
 import { platform } from '../platform';
@@ -186,25 +186,25 @@ export const ColourPicker = memo(function ColourPicker({
 });
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 15 },
+  container: { marginBottom: Spacing.lg },
   stripPhone: { paddingHorizontal: STRIP_PADDING_PHONE },
   item: { alignItems: 'center', justifyContent: 'center' },
   selected: { borderBottomWidth: 2, borderBottomColor: Colours.textStrong },
   image: { width: 58, height: 58 },
   imageTablet: { width: 88, height: 88 },
-  label: { textAlign: 'center', marginTop: 8, fontSize: 12, color: Colours.textStrong },
+  label: { textAlign: 'center', marginTop: Spacing.sm, fontSize: 12, color: Colours.textStrong },
   dropDownBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: Colours.outline,
     marginHorizontal: 25,
-    marginBottom: 10,
-    padding: 8,
+    marginBottom: Spacing.md,
+    padding: Spacing.sm,
   },
-  dropDownImage: { width: 25, height: 25, marginRight: 10 },
+  dropDownImage: { width: 25, height: 25, marginRight: Spacing.md },
   dropDownName: { flex: 1, fontWeight: 'bold', color: Colours.textStrong },
-  dropDownList: { maxHeight: 400, marginHorizontal: 25, marginBottom: 10 },
+  dropDownList: { maxHeight: 400, marginHorizontal: 25, marginBottom: Spacing.md },
   dropDownRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   dropDownRowText: { color: Colours.textStrong },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ListIcon } from './ListIcon';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 
 export type LayoutChoice = 'grid' | 'list';
 
@@ -40,5 +40,5 @@ export const LayoutSelector = memo(function LayoutSelector({ layout, onSelectLay
 
 const styles = StyleSheet.create({
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  target: { padding: 8 },
+  target: { padding: Spacing.sm },
 });

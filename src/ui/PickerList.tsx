@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import { BrandConfig } from '../config/brand';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 import { Text } from './Text';
 
 export interface PickerItem {
@@ -90,6 +90,6 @@ export const PickerListStyles = StyleSheet.create({
     borderBottomColor: BrandConfig.seperatorColourLight,
   },
   selectRowText: { color: Colours.text },
-  selectRowImageContainer: { marginRight: 10 },
+  selectRowImageContainer: { marginRight: Spacing.md },
   selectRowImage: { width: 29, height: 18 },
 });

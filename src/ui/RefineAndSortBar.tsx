@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { __ } from '../config/strings';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 import { LayoutSelector, type LayoutChoice } from './LayoutSelector';
 import { Text } from './Text';
 
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   },
   layout: { flex: 0.4 },
   button: { flex: 0.5, alignItems: 'center', justifyContent: 'center' },
-  rule: { width: StyleSheet.hairlineWidth, marginVertical: 10, backgroundColor: Colours.onDark },
+  rule: { width: StyleSheet.hairlineWidth, marginVertical: Spacing.md, backgroundColor: Colours.onDark },
   text: { color: Colours.onDark, fontWeight: 'bold', fontSize: 14, letterSpacing: 1 },
 });

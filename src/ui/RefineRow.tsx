@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableHighlight, View, type AccessibilityRole } from 'react-native';
 import { BrandConfig } from '../config/brand';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 import { Text } from './Text';
 
 export type RefineRowProps = {
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
     borderBottomColor: BrandConfig.seperatorColourLight,
     backgroundColor: Colours.surface,
   },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg },
   content: { flex: 1, fontWeight: 'bold', fontSize: 14, color: BrandConfig.textColour },
   active: { color: BrandConfig.highlightColour },
-  right: { marginLeft: 10, alignItems: 'flex-end' },
+  right: { marginLeft: Spacing.md, alignItems: 'flex-end' },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { __ } from '../config/strings';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 import { ImageIcon } from './ImageIcon';
 import { Text } from './Text';
 
@@ -19,6 +19,6 @@ export const SizeGuideLink = memo(function SizeGuideLink({ onPress }: SizeGuideL
 
 const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 25, height: 15, marginRight: 4 },
+  icon: { width: 25, height: 15, marginRight: Spacing.xs },
   text: { fontSize: 12, textDecorationLine: 'underline', color: Colours.textStrong },
 });

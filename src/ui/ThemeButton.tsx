@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { FormStyles } from './styles/FormStyles';
 import { Text } from './Text';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 
 export type ThemeButtonProps = {
   /** Chooses the look while `buttonStyle` is absent. */
@@ -83,5 +83,5 @@ export const ThemeButton = memo(function ThemeButton({
 
 const styles = StyleSheet.create({
   content: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  spinner: { marginRight: 10 },
+  spinner: { marginRight: Spacing.md },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BrandConfig } from '../config/brand';
-import { Colours } from '../config/theme';
+import { Colours, Spacing } from '../config/theme';
 import { Text } from './Text';
 
 export interface TourCardContent {
@@ -89,9 +89,9 @@ const styles = StyleSheet.create({
   card: { width: '90%', height: '90%', backgroundColor: BrandConfig.backgroundColour, overflow: 'hidden' },
   upper: { flex: 6, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: 175 },
-  lower: { flex: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  lower: { flex: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl },
   emoji: { fontSize: 36 },
-  title: { fontSize: 22, fontWeight: 'bold', color: BrandConfig.primaryColour, textAlign: 'center', marginVertical: 8 },
+  title: { fontSize: 22, fontWeight: 'bold', color: BrandConfig.primaryColour, textAlign: 'center', marginVertical: Spacing.sm },
   text: { fontSize: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },

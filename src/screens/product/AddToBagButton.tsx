@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
-import { Colours } from '../../config/theme';
+import { Colours, Spacing } from '../../config/theme';
 import { platform } from '../../platform';
 import type { ColourVariant, Product, SizeVariant } from '../../records/product';
 import { navigate } from '../../services/navigation';
@@ -158,7 +158,7 @@ export const AddToBagButton = memo(function AddToBagButton({
 const { s1 } = BrandConfig;
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 20 },
+  outer: { marginHorizontal: Spacing.xl },
   button: { justifyContent: 'center' },
   enabled: { backgroundColor: s1.bgColour },
   disabled: { backgroundColor: Colours.disabled },

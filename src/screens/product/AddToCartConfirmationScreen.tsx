@@ -3,7 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } f
 import Svg, { Path } from 'react-native-svg';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
-import { Colours } from '../../config/theme';
+import { Colours, Spacing } from '../../config/theme';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { navigate } from '../../services/navigation';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -15,16 +15,16 @@ const { s1 } = BrandConfig;
 /** The sheet's plain values, for whoever draws beside it. */
 export const raw = Object.freeze({
   backdrop: { flex: 1, backgroundColor: Colours.accent, opacity: 0.45 },
-  sheet: { minHeight: 200, backgroundColor: s1.bgColour, paddingTop: 20, paddingBottom: 30 },
+  sheet: { minHeight: 200, backgroundColor: s1.bgColour, paddingTop: Spacing.xl, paddingBottom: 30 },
   heading: { textAlign: 'center', textTransform: 'uppercase', fontFamily: s1.primaryFontBold, fontWeight: 'bold', fontSize: 20, color: s1.primaryColour },
-  close: { position: 'absolute', top: 12, right: 12, padding: 4 },
-  row: { flexDirection: 'row', marginHorizontal: 30, marginTop: 20 },
+  close: { position: 'absolute', top: 12, right: 12, padding: Spacing.xs },
+  row: { flexDirection: 'row', marginHorizontal: 30, marginTop: Spacing.xl },
   picture: { width: '30%' },
   thumbnail: { width: 75, height: 75 },
   details: { width: '70%' },
-  text: { color: s1.primaryColour, marginBottom: 4 },
-  brand: { color: s1.primaryColour, fontWeight: 'bold', textTransform: 'uppercase', marginBottom: 4 },
-  bagLink: { color: s1.primaryColour, textTransform: 'uppercase', fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5, marginTop: 8 },
+  text: { color: s1.primaryColour, marginBottom: Spacing.xs },
+  brand: { color: s1.primaryColour, fontWeight: 'bold', textTransform: 'uppercase', marginBottom: Spacing.xs },
+  bagLink: { color: s1.primaryColour, textTransform: 'uppercase', fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5, marginTop: Spacing.sm },
 } as const);
 
 export const AddToCartConfirmationStyles = StyleSheet.create({ ...raw });

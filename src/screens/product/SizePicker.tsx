@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
-import { Colours } from '../../config/theme';
+import { Colours, Spacing } from '../../config/theme';
 import { platform } from '../../platform';
 import type { ColourVariant, Product, SizeVariant } from '../../records/product';
 import { navigate } from '../../services/navigation';
@@ -206,7 +206,7 @@ export const SizePicker = memo(function SizePicker({
 });
 
 const styles = StyleSheet.create({
-  labelRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 8 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: Spacing.xl, marginBottom: Spacing.sm },
   label: { fontSize: 14, color: Colours.textStrong },
   warning: { color: BrandConfig.s1.palRed },
   spacer: { flex: 1 },
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     borderColor: Colours.sizeOutline,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
     backgroundColor: Colours.surface,
   },
   // Four to a row: each takes a quarter less its margins.
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colours.outline,
     marginHorizontal: 25,
-    padding: 8,
+    padding: Spacing.sm,
   },
   dropDownCaption: { flex: 1, color: Colours.textStrong },
   dropDownList: { maxHeight: 400, marginHorizontal: 25 },

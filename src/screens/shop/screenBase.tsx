@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { BrandConfig } from '../../config/brand';
-import { Colours } from '../../config/theme';
+import { Colours, Spacing } from '../../config/theme';
 import { platform } from '../../platform';
 import { fetchBagCount } from '../../services/bagActions';
 import { setDimensionsFromLayout, type LayoutEvent } from '../../services/deviceActions';
@@ -124,9 +124,9 @@ export function useRebuildOnChange<Watched extends { isCurrent: boolean }>(
 
 /** The sign-in prompt of the checkout, wishlist and account screens. */
 export const SignInPromptStyles = StyleSheet.create({
-  header: { flex: 4, backgroundColor: Colours.surfaceSunken, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  header: { flex: 4, backgroundColor: Colours.surfaceSunken, justifyContent: 'center', alignItems: 'center', paddingHorizontal: Spacing.xl },
   content: { flex: 6 },
-  text: { color: BrandConfig.textColour, fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  text: { color: BrandConfig.textColour, fontSize: 16, textAlign: 'center', marginBottom: Spacing.xl },
 });
 
 /** How the account pages' sign-out and sign-in links reach the app's own sign-in. */

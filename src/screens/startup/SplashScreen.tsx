@@ -12,6 +12,7 @@ import type { MenuNode } from '../../state/menu';
 import { SplashLogo } from '../../ui/SplashLogo';
 import { ThemeButton } from '../../ui/ThemeButton';
 import { useScreenBase } from '../shop/screenBase';
+import { Spacing } from '../../config/theme';
 
 /** What the splash needs of a navigation: it shows and hides the tab bar through its params. */
 export interface SplashNavigation {
@@ -198,10 +199,10 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: BrandConfig.splashBackgroundColour, alignItems: 'center', justifyContent: 'center' },
   background: { position: 'absolute', top: 0, left: 0, backgroundColor: BrandConfig.splashBackgroundColour },
   spinner: { position: 'absolute', top: '50%', marginTop: 70 },
-  buttons: { alignSelf: 'stretch', paddingHorizontal: 20, marginTop: 40 },
+  buttons: { alignSelf: 'stretch', paddingHorizontal: Spacing.xl, marginTop: 40 },
   button: {
     alignSelf: 'stretch',
-    marginVertical: 10,
+    marginVertical: Spacing.md,
     paddingVertical: 14,
     borderWidth: 1,
     borderColor: BrandConfig.primaryColour,

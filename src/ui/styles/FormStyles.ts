@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { BrandConfig } from '../../config/brand';
-import { Colours } from '../../config/theme';
+import { Colours, Spacing } from '../../config/theme';
 
 /** The primary and secondary looks of `ThemeButton`; the text looks are laid over `buttonText`. */
 export const FormStyles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    marginVertical: 10,
+    marginVertical: Spacing.md,
     paddingVertical: 12,
-    paddingHorizontal: 15,
+    paddingHorizontal: Spacing.lg,
   },
   buttonPrimary: {
     backgroundColor: BrandConfig.primaryColour,

@@ -1,18 +1,18 @@
 import { StyleSheet } from 'react-native';
 import { BrandConfig } from '../../config/brand';
-import { Colours } from '../../config/theme';
+import { Colours, Spacing } from '../../config/theme';
 
 /** The one style sheet of the menus: the Find tiles, the drawer and the account menu. */
 export const MenuStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colours.surface },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 
-  tilesContainer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
+  tilesContainer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: Spacing.sm },
   tilesContainerTablet: { flex: 1, justifyContent: 'center' },
   tile: {
     height: 130,
     width: '45%',
-    margin: 8,
+    margin: Spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
@@ -28,7 +28,7 @@ export const MenuStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 15,
+    paddingHorizontal: Spacing.lg,
     borderBottomWidth: 0.5,
     borderBottomColor: BrandConfig.borderColour,
   },
