@@ -117,26 +117,89 @@ describe('user slice', () => {
       currency: 'EUR',
     };
 
-    it.each<[string, Parameters<typeof user>[1], Partial<UserState>]>([
-      [
-        'user/LOGOUT',
-        { type: 'user/LOGOUT' },
-        {
-          username: '',
-          commsUserId: '',
-          loginRedirectUrl: '',
-          loggedInDate: null,
-          isLoggedIn: false,
-          loginFinished: false,
-          loginSuccess: false,
-          pushNotificationsConfigured: false,
-          keychainError: null,
-        },
-      ],
-      ['user/CLEAR_KEYCHAIN_CREDENTIALS', { type: 'user/CLEAR_KEYCHAIN_CREDENTIALS' }, { keychainCredentials: null, keychainError: null }],
-    ])('%s changes only its fields', (_type, action, change) => {
+    // Every field of the slice and what signing out does to it, so that a new field has to be placed.
+    const onSignOut: { [K in keyof UserState]-?: 'kept' | { cleared: UserState[K] } } = {
+      username: { cleared: '' },
+      userId: 'kept',
+      commsUserId: { cleared: '' },
+      loggedInDate: { cleared: null },
+      keychainCredentials: 'kept',
+      keychainError: { cleared: null },
+      isLoggedIn: { cleared: false },
+      loginDone: 'kept',
+      loginRedirectUrl: { cleared: '' },
+      currency: 'kept',
+      lastSavedSettings: 'kept',
+      hasFinishedLoggingIn: 'kept',
+      loginSource: 'kept',
+      userReplayId: 'kept',
+      pushNotificationsConfigured: { cleared: false },
+      pushNotificationsToken: 'kept',
+      pushNotificationsOptIn: 'kept',
+      locationOptIn: 'kept',
+      location: 'kept',
+      availableStores: 'kept',
+      nearestStore: 'kept',
+      lastPNOptOutDate: 'kept',
+      lastGuestDate: 'kept',
+      initialCurrencyValueChanged: 'kept',
+      loginFinished: { cleared: false },
+      loginSuccess: { cleared: false },
+      recommendationUserId: 'kept',
+      recommendationSessionId: 'kept',
+    };
+
+    // Every field set, and set to something other than what signing out would leave.
+    const everyFieldSet: Required<UserState> = {
+      username: 'a@b.example',
+      userId: 'shopper-7',
+      commsUserId: 'comms-1',
+      loggedInDate: new Date('2026-02-01T08:00:00.000Z'),
+      keychainCredentials: { username: 'a@b.example' },
+      keychainError: 'No credentials were found',
+      isLoggedIn: true,
+      loginDone: true,
+      loginRedirectUrl: 'https://shop.example/account',
+      currency: 'EUR',
+      lastSavedSettings: new Date('2026-02-02T08:00:00.000Z'),
+      hasFinishedLoggingIn: true,
+      loginSource: 'saved',
+      userReplayId: 'replay-1',
+      pushNotificationsConfigured: true,
+      pushNotificationsToken: 'token-1',
+      pushNotificationsOptIn: true,
+      locationOptIn: true,
+      location: { lat: 1 },
+      availableStores: [{ id: 1 }],
+      nearestStore: { id: 1 },
+      lastPNOptOutDate: new Date('2026-01-05T08:00:00.000Z'),
+      lastGuestDate: new Date('2026-01-06T08:00:00.000Z'),
+      initialCurrencyValueChanged: true,
+      loginFinished: true,
+      loginSuccess: true,
+      recommendationUserId: 'dy-user',
+      recommendationSessionId: 'dy-session',
+    };
+
+    it('user/LOGOUT clears the session and keeps the rest, field by field', () => {
+      const before = structuredClone(everyFieldSet);
+      const next = user(everyFieldSet, { type: 'user/LOGOUT' });
+      expect(Object.keys(next).sort()).toEqual(Object.keys(onSignOut).sort());
+      for (const field of Object.keys(onSignOut) as (keyof UserState)[]) {
+        const rule = onSignOut[field];
+        if (rule === 'kept') {
+          expect(next[field], field).toBe(everyFieldSet[field]);
+        } else {
+          expect(everyFieldSet[field], field).not.toEqual(rule.cleared);
+          expect(next[field], field).toEqual(rule.cleared);
+        }
+      }
+      expect(everyFieldSet).toEqual(before);
+    });
+
+    it('user/CLEAR_KEYCHAIN_CREDENTIALS changes only its fields', () => {
       const before = structuredClone(signedIn);
-      expect(user(signedIn, action)).toEqual({ ...signedIn, ...change });
+      expect(user(signedIn, { type: 'user/CLEAR_KEYCHAIN_CREDENTIALS' })).toEqual({ ...signedIn, keychainCredentials: null, keychainError: null });
       expect(signedIn).toEqual(before);
     });
   });
