@@ -5,7 +5,7 @@ import { fixRelativeImage } from '../../../lib/shopUrls';
 import { platform } from '../../../platform';
 import type { ProductListItem } from '../../../records/productList';
 import { LoadingView } from '../../../ui/LoadingView';
-import type { TileFrame } from './productListController';
+import type { TileFrame } from './listState';
 
 export type ProductImageTransitionProps = {
   product: ProductListItem | null;

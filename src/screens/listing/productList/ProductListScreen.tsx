@@ -32,7 +32,8 @@ import { Text } from '../../../ui/Text';
 import { BannerText } from '../BannerText';
 import { FIRST_ROW_MARGIN, getNumColumns, layoutOfSetting, rowLayout, type ListRow, type ProductLayout } from './listModel';
 import { ProductImageTransition } from './ProductImageTransition';
-import { ProductListController, type TileFrame } from './productListController';
+import type { TileFrame } from './listState';
+import { ProductListController } from './productListController';
 import { storeListDeps } from './productListDeps';
 import { ProductTile } from './ProductTile';
 import { RefineAndSortPanel, type RefineAndSortPanelHandle } from './RefineAndSortPanel';
@@ -91,7 +92,7 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
   // ---- Opening and closing ----
 
   useEffect(() => {
-    controller.fetchData();
+    controller.paging.fetchData();
     dispatch(showStatusBar());
     dispatch(showNavBar());
     navigation.setParams({ showTabBar: true });
@@ -127,7 +128,7 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
   useEffect(() => {
     const before = seen.current;
     seen.current = { currency, category: params.category, queryString: params.queryString, isCurrent };
-    if (before.currency !== currency) controller.currencyChanged();
+    if (before.currency !== currency) controller.paging.currencyChanged();
     if ((before.category !== params.category || before.queryString !== params.queryString) && params.category) {
       controller.changeRequest(params);
     }
@@ -142,7 +143,7 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
     // On the way back from the product page.
     if (isCurrent || !backMove) return;
     if (state.transitionToProduct || state.transitionFromLayout) navigation.setParams({ showTabBar: true });
-    controller.cameBack();
+    controller.tiles.cameBack();
   }, [isCurrent, backMove, state.transitionToProduct, state.transitionFromLayout, controller, navigation]);
 
   useEffect(() => {
@@ -150,28 +151,28 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
   }, [isCurrent, state.refineAndSortOpen, state.revision, dispatch]);
 
   useEffect(() => {
-    controller.viewChanged({ layout, orientation });
+    controller.paging.viewChanged({ layout, orientation });
   }, [controller, layout, orientation]);
 
   // ---- Callbacks handed down: made once, so tiles and the panel keep theirs ----
 
   const pressTile = useCallback(
-    (_event: GestureResponderEvent, frame: TileFrame, product: ListRow) => controller.pressRow(product, frame),
+    (_event: GestureResponderEvent, frame: TileFrame, product: ListRow) => controller.tiles.pressRow(product, frame),
     [controller],
   );
   const selectLayout = useCallback(
     (chosen: ProductLayout) => {
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      controller.onSelectLayout(chosen);
+      controller.scroll.onSelectLayout(chosen);
     },
     [controller],
   );
-  const refine = useCallback(() => controller.showRefineAndSort('filters'), [controller]);
-  const sort = useCallback(() => controller.showRefineAndSort('sort'), [controller]);
+  const refine = useCallback(() => controller.refine.showRefineAndSort('filters'), [controller]);
+  const sort = useCallback(() => controller.refine.showRefineAndSort('sort'), [controller]);
   const setPanel = useCallback(
     (handle: RefineAndSortPanelHandle | null) => {
       panel.current = handle;
-      controller.setPanel(handle);
+      controller.refine.setPanel(handle);
     },
     [controller],
   );
@@ -181,13 +182,13 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
     } catch (error) {
       logError(`scrollToTop failed: ${messageOf(error)}`);
     }
-    controller.scrolledToTop();
+    controller.scroll.scrolledToTop();
   }, [controller]);
   const onLayout = useCallback((event: LayoutChangeEvent) => dispatch(setDimensionsFromLayout(event)), [dispatch]);
 
   const ios = platform.os === 'ios';
-  const dragEnded = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => controller.onProductListScroll(event.nativeEvent.contentOffset.y), [controller]);
-  const scrollPaused = useMemo(() => debounce((y: number) => controller.onProductListScroll(y), SCROLL_PAUSE_MS), [controller]);
+  const dragEnded = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => controller.scroll.onProductListScroll(event.nativeEvent.contentOffset.y), [controller]);
+  const scrollPaused = useMemo(() => debounce((y: number) => controller.scroll.onProductListScroll(y), SCROLL_PAUSE_MS), [controller]);
   useEffect(() => () => scrollPaused.cancel(), [scrollPaused]);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollPaused(event.nativeEvent.contentOffset.y), [scrollPaused]);
 
@@ -230,13 +231,13 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
       childCategories={state.childCategories}
       showChildCategories={state.showChildCategories}
       revision={state.revision}
-      onToggleFilter={controller.onToggleFilter}
-      onClearFilter={controller.onClearFilter}
-      onClearSort={controller.onClearSort}
-      onSelectSort={controller.onSelectSort}
-      onToggle={controller.onToggleRefineAndSort}
-      onClose={controller.onCloseRefineAndSort}
-      onPressChildCategories={controller.onPressChildCategories}
+      onToggleFilter={controller.refine.onToggleFilter}
+      onClearFilter={controller.refine.onClearFilter}
+      onClearSort={controller.refine.onClearSort}
+      onSelectSort={controller.refine.onSelectSort}
+      onToggle={controller.refine.onToggleRefineAndSort}
+      onClose={controller.refine.onCloseRefineAndSort}
+      onPressChildCategories={controller.refine.onPressChildCategories}
     />
   ) : null;
   const bar = <RefineAndSortBar layout={layout} onSelectLayout={selectLayout} onRefine={refine} onSort={sort} hidden={scrollingDown} />;
@@ -244,7 +245,7 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
   if (!state.loaded) {
     // A first page that failed without raising the network error (a 404, a broken body) would
     // otherwise leave the spinner up for good.
-    if (networkError || state.firstPageFailed) return <NetworkErrorView onPressRetry={controller.fetchData} />;
+    if (networkError || state.firstPageFailed) return <NetworkErrorView onPressRetry={controller.paging.fetchData} />;
     return <LoadingView item={__('Products')} />;
   }
 
@@ -297,7 +298,7 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
         keyExtractor={rowKey}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        onEndReached={controller.endReached}
+        onEndReached={controller.paging.endReached}
         initialNumToRender={Math.ceil(INITIAL_PRODUCTS[platform.os] / numColumns)}
         getItemLayout={getItemLayout}
         windowSize={WINDOW_SCREENS}
@@ -313,7 +314,7 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
       <ProductImageTransition
         product={state.transitionToProduct}
         layout={state.transitionFromLayout}
-        onCompleteAnimation={controller.onCompleteTransition}
+        onCompleteAnimation={controller.tiles.onCompleteTransition}
         deviceWidth={deviceWidth}
       />
     </View>

@@ -17,7 +17,7 @@ import { SlotImage } from '../../../ui/SlotImage';
 import { Text } from '../../../ui/Text';
 import { tileSize, type ListRow, type ProductLayout } from './listModel';
 import { ProductBrandAndName } from './ProductBrandAndName';
-import type { TileFrame } from './productListController';
+import type { TileFrame } from './listState';
 import { countTileRender } from './renderProbe';
 
 export type ProductTileProps = {

@@ -21,7 +21,8 @@ import { RefineRow } from '../../../ui/RefineRow';
 import { Text } from '../../../ui/Text';
 import { TextLink } from '../../../ui/TextLink';
 import { ThemeButton } from '../../../ui/ThemeButton';
-import type { RefineAndSortMode, SortCallback } from './productListController';
+import type { RefineAndSortMode } from './listState';
+import type { SortCallback } from './refineAndSort';
 import type { SortOptionMap } from './listModel';
 import {
   applyBrandSort,

@@ -108,10 +108,3 @@ export function tagRows(
         : { ...item, orientation, layout },
     );
 }
-
-/** The redirect of a search as a full address on the shop. */
-export function absoluteRedirect(redirectUrl: string, baseUrl: string): string {
-  if (redirectUrl.includes('http')) return redirectUrl;
-  const path = redirectUrl.startsWith('/') ? redirectUrl : `/${redirectUrl}`;
-  return `${baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl}${path}`;
-}

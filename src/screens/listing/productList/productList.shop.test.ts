@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OS } from '../../../platform';
 import { withLiveShop } from '../../../testing/liveShop';
-import type { ListRequest } from './productListController';
+import type { ListRequest } from './listState';
 
 // The list screen's rules over the real endpoints, against the running demo shop.
 
@@ -41,7 +41,7 @@ async function openList(request: ListRequest, os: OS = 'android') {
     orientation: 'PORTRAIT',
   });
   const settled = () => vi.waitFor(() => expect(list.getState().fetchingNewProducts).toBe(false), { timeout: 5000 });
-  list.fetchData();
+  list.paging.fetchData();
   await settled();
   return { h, list, moves, settled };
 }
@@ -63,7 +63,7 @@ describe('the list against the demo shop', () => {
     const { list, settled } = await openList({ category: 'mens' });
     const firstPage = list.getState().rows.map((row) => row.colourId);
     expect(firstPage).toHaveLength(100);
-    list.endReached();
+    list.paging.endReached();
     await settled();
     const rows = list.getState().rows.map((row) => row.colourId);
     expect(rows).toHaveLength(136);
@@ -75,12 +75,12 @@ describe('the list against the demo shop', () => {
   it('asks for a page again after it failed, and then appends it', async () => {
     const { h, list, settled } = await openList({ category: 'mens' });
     await fault({ path: LIST, kind: 'status500', times: 1 });
-    list.endReached();
+    list.paging.endReached();
     await settled();
     expect(list.getState()).toMatchObject({ currentPage: 1, loaded: true });
     expect(list.getState().rows).toHaveLength(100);
     expect(h.networkActions().map((action) => action.type)).toContain('network/API_ERROR');
-    list.endReached();
+    list.paging.endReached();
     await settled();
     expect(list.getState().rows).toHaveLength(136);
   });
@@ -88,7 +88,7 @@ describe('the list against the demo shop', () => {
   it('a category the shop does not know (404) fails the first page instead of loading for good', async () => {
     const { list, settled } = await openList({ category: 'no-such-category' });
     expect(list.getState()).toMatchObject({ loaded: false, firstPageFailed: true });
-    list.fetchData();
+    list.paging.fetchData();
     await settled();
     expect(await requestsTo(LIST)).toHaveLength(2);
   });

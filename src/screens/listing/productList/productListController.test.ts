@@ -3,7 +3,10 @@ import type { OS } from '../../../platform';
 import type { FilterGroup, ProductListItem, ProductListQuery } from '../../../records/productList';
 import type { UrlTypeResult } from '../../../state/cache';
 import { BrandConfig } from '../../../config/brand';
-import { ProductListController, type ListRequest, type ProductListDeps } from './productListController';
+import { openRedirectPage, searchRedirectTarget, type RedirectRouter } from '../../../services/catalogue/searchRedirect';
+import type { ListRequest } from './listState';
+import { ProductListController } from './productListController';
+import type { ProductListDeps } from './productListDeps';
 
 interface Pending {
   kind: 'category' | 'search';
@@ -45,11 +48,8 @@ function setUp(request: ListRequest = { category: 'mens' }, options: { os?: OS; 
     (...args: unknown[]) => {
       calls.push([name, ...args]);
     };
-  const deps: ProductListDeps = {
-    os: () => options.os ?? 'android',
-    baseUrl: () => 'http://shop.test/',
-    productsForCategory: (what, query) => new Promise((resolve) => pending.push({ kind: 'category', what, query, resolve })),
-    searchProducts: (what, query) => new Promise((resolve) => pending.push({ kind: 'search', what, query, resolve })),
+  // The redirect goes through the catalogue's own routing, over a router that records its lookups.
+  const router: RedirectRouter = {
     getURLType: (url) => {
       calls.push(['getURLType', url]);
       return Promise.resolve(options.urlType);
@@ -58,8 +58,16 @@ function setUp(request: ListRequest = { category: 'mens' }, options: { os?: OS; 
       calls.push(['lookupNativeView', url]);
       return Promise.resolve({ hasNativeView: true, action: 'PDP', params: { productColourId: 'ABC12301' } });
     },
+  };
+  const navigate = record('navigate');
+  const deps: ProductListDeps = {
+    os: () => options.os ?? 'android',
+    productsForCategory: (what, query) => new Promise((resolve) => pending.push({ kind: 'category', what, query, resolve })),
+    searchProducts: (what, query) => new Promise((resolve) => pending.push({ kind: 'search', what, query, resolve })),
+    searchRedirect: (redirectUrl) => searchRedirectTarget(redirectUrl, 'http://shop.test/', router),
+    openRedirectPage: (page, stillOpen) => openRedirectPage(page, { ...router, navigate }, stillOpen),
     loadProduct: record('loadProduct'),
-    navigate: record('navigate'),
+    navigate,
     trackScreenView: record('trackScreenView'),
     trackEvent: record('trackEvent'),
     prefetchImage: record('prefetchImage'),
@@ -118,7 +126,7 @@ describe('opening', () => {
     ],
   ])('%s', (_what, request, asked, views) => {
     const { list, pending, named } = setUp(request);
-    list.fetchData();
+    list.paging.fetchData();
     if (asked) expect(pending[0]).toMatchObject(asked);
     else expect(pending).toHaveLength(0);
     expect(named('trackScreenView').flat()).toEqual(views);
@@ -126,9 +134,9 @@ describe('opening', () => {
 
   it('records the event of each request, the next pages too', async () => {
     const { list, answer, named } = setUp({ searchTerm: 'shirt' });
-    list.fetchData();
+    list.paging.fetchData();
     await answer(reply());
-    list.endReached();
+    list.paging.endReached();
     expect(named('trackEvent')).toEqual([
       ['ProductList', 'Search', { label: 'term', value: 'shirt' }],
       ['ProductList', 'Search', { label: 'term', value: 'shirt' }],
@@ -139,26 +147,26 @@ describe('opening', () => {
 describe('paging', () => {
   it('appends the next page at the end and asks for nothing past the last', async () => {
     const { list, pending, answer, state } = setUp();
-    list.fetchData();
+    list.paging.fetchData();
     await answer(reply());
-    list.endReached();
+    list.paging.endReached();
     expect(pending[1].query.page).toBe(2);
     await answer(reply({ products: items(2, 100), currentPage: 2 }));
     expect(state().rows.map((row) => row.colourId)).toEqual([...items(3), ...items(2, 100)].map((item) => item.colourId));
-    list.endReached();
+    list.paging.endReached();
     await answer(reply({ products: items(1, 200), currentPage: 3 }));
-    list.endReached();
+    list.paging.endReached();
     expect(pending).toHaveLength(3);
     expect(state().rows).toHaveLength(6);
   });
 
   it('waits while a request runs, and the waiting call finds that page loaded', async () => {
     const { list, pending, answer } = setUp();
-    list.fetchData();
+    list.paging.fetchData();
     await answer(reply());
-    list.endReached();
-    list.endReached();
-    list.endReached();
+    list.paging.endReached();
+    list.paging.endReached();
+    list.paging.endReached();
     await vi.advanceTimersByTimeAsync(500);
     expect(pending).toHaveLength(2);
     await answer(reply({ products: items(2, 100), currentPage: 2 }));
@@ -168,28 +176,28 @@ describe('paging', () => {
 
   it('asks for no second page when there is one page', async () => {
     const { list, pending, answer } = setUp();
-    list.fetchData();
+    list.paging.fetchData();
     await answer(reply({ numberOfPages: 1 }));
-    list.endReached();
+    list.paging.endReached();
     await vi.advanceTimersByTimeAsync(500);
     expect(pending).toHaveLength(1);
   });
 
   it('a failed page lets go: the page is asked again and a refine still applies', async () => {
     const { list, pending, answer, state } = setUp();
-    list.fetchData();
+    list.paging.fetchData();
     await answer(reply());
-    list.endReached();
+    list.paging.endReached();
     await answer(undefined);
     // A later page failing leaves the shown rows alone.
     expect(state()).toMatchObject({ fetchingNewProducts: false, currentPage: 1, loaded: true, firstPageFailed: false });
     expect(state().rows).toHaveLength(3);
 
-    list.endReached();
+    list.paging.endReached();
     expect(pending[2].query.page).toBe(2);
     await answer(null);
 
-    list.onToggleFilter({ key: 'Green', group: 'ACOL' }, false);
+    list.refine.onToggleFilter({ key: 'Green', group: 'ACOL' }, false);
     expect(pending[3].query).toMatchObject({ page: 1, selectedFilters: 'ACOL^Green' });
     await answer(reply({ products: items(2, 300), numberOfPages: 1 }));
     expect(state().rows.map((row) => row.colourId)).toEqual(items(2, 300).map((item) => item.colourId));
@@ -202,10 +210,10 @@ describe('paging', () => {
     ['a text', 'Service Unavailable'],
   ])('the first page failing with %s leaves the list unloaded and free to ask again', async (_what, body) => {
     const { list, pending, answer, state } = setUp();
-    list.fetchData();
+    list.paging.fetchData();
     await answer(body);
     expect(state()).toMatchObject({ loaded: false, firstPageFailed: true, fetchingNewProducts: false, currentPage: 1 });
-    list.fetchData();
+    list.paging.fetchData();
     expect(state().firstPageFailed).toBe(false);
     await answer(reply());
     expect(pending).toHaveLength(2);
@@ -214,7 +222,7 @@ describe('paging', () => {
 
   it('an older reply that arrives after a newer request is dropped', async () => {
     const { list, pending, answer, state } = setUp({ category: 'mens' });
-    list.fetchData();
+    list.paging.fetchData();
     list.changeRequest({ category: 'womens', queryString: 'OrderBy=price' });
     expect(pending[1]).toMatchObject({ what: 'womens', query: { sortOption: 'price' } });
     await answer(reply({ products: items(2, 500) }), 1);
@@ -225,10 +233,10 @@ describe('paging', () => {
 
   it('a currency change reloads from the first page, past a request still running', async () => {
     const { list, pending, answer, state } = setUp();
-    list.fetchData();
+    list.paging.fetchData();
     await answer(reply());
-    list.endReached();
-    list.currencyChanged();
+    list.paging.endReached();
+    list.paging.currencyChanged();
     expect(state().loaded).toBe(false);
     expect(pending[2].query.page).toBe(1);
     await answer(reply({ products: items(3, 700) }), 2);
@@ -243,7 +251,7 @@ describe('one product', () => {
     ['a search', { searchTerm: 'unique' }],
   ])('%s whose first page holds one product opens its page and still shows the tile', async (_what, request) => {
     const { list, answer, named, state } = setUp(request);
-    list.fetchData();
+    list.paging.fetchData();
     await answer(reply({ products: items(1) }));
     expect(named('navigate')).toEqual([['PDP', { productColourId: 'C0000000' }]]);
     expect(named('loadProduct')).toEqual([]);
@@ -252,9 +260,9 @@ describe('one product', () => {
 
   it('a later page of one product opens nothing', async () => {
     const { list, answer, named } = setUp();
-    list.fetchData();
+    list.paging.fetchData();
     await answer(reply());
-    list.endReached();
+    list.paging.endReached();
     await answer(reply({ products: items(1, 100), currentPage: 2 }));
     expect(named('navigate')).toEqual([]);
   });
@@ -269,7 +277,7 @@ describe('a search that redirects', () => {
     ['an absolute address', 'https://elsewhere.test/x', 'https://elsewhere.test/x'],
   ])('looks up the type of %s', async (_what, redirect, url) => {
     const { list, answer, named } = setUp({ searchTerm: 'sale' });
-    list.fetchData();
+    list.paging.fetchData();
     await answer(redirecting(redirect));
     expect(named('getURLType')).toEqual([[url]]);
   });
@@ -279,7 +287,7 @@ describe('a search that redirects', () => {
       { searchTerm: 'sale', queryString: 'OrderBy=price&Filter=ACOL^Red' },
       { urlType: { UrlType: 'Category', Id: 'sale' } },
     );
-    list.fetchData();
+    list.paging.fetchData();
     await answer(redirecting('sale'));
     expect(pending[1]).toMatchObject({ kind: 'category', what: 'sale', query: { sortOption: 'price', selectedFilters: 'ACOL^Red' } });
     expect(named('trackScreenView').flat()).toEqual(['Search: sale', 'Category: sale']);
@@ -293,7 +301,7 @@ describe('a search that redirects', () => {
     ['a product', { UrlType: 'Product', Id: 'ABC12301' }, [['PDP', { productColourId: 'ABC12301' }]]],
   ])('with %s goes where the router sends the link', async (_what, urlType, moves) => {
     const { list, answer, named, state } = setUp({ searchTerm: 'delivery' }, { urlType });
-    list.fetchData();
+    list.paging.fetchData();
     await answer(redirecting('delivery'));
     expect(named('navigate')).toEqual(moves);
     expect(state().fetchingNewProducts).toBe(false);
@@ -301,7 +309,7 @@ describe('a search that redirects', () => {
 
   it('of type search applies the reply itself', async () => {
     const { list, answer, state } = setUp({ searchTerm: 'x' }, { urlType: { UrlType: 'Search', Id: 'x' } });
-    list.fetchData();
+    list.paging.fetchData();
     await answer({ ...reply(), redirectUrl: 'search?q=x' });
     expect(state()).toMatchObject({ loaded: true, numberOfProducts: 250 });
   });
@@ -310,24 +318,24 @@ describe('a search that redirects', () => {
 describe('refine and sort', () => {
   async function loaded(options?: Parameters<typeof setUp>[1]) {
     const harness = setUp({ category: 'mens' }, options);
-    harness.list.fetchData();
+    harness.list.paging.fetchData();
     await harness.answer(reply());
     return harness;
   }
 
   it('a value pressed twice sends its group and then no group', async () => {
     const { list, pending, answer } = await loaded();
-    list.onToggleFilter({ key: 'Red', group: 'ACOL' }, false);
+    list.refine.onToggleFilter({ key: 'Red', group: 'ACOL' }, false);
     expect(pending[1].query.selectedFilters).toBe('ACOL^Red');
     await answer(reply({ filters: [{ key: 'ACOL', filters: [{ key: 'Red', group: 'ACOL', active: true }] }] }));
-    list.onToggleFilter({ key: 'Red', group: 'ACOL' }, false);
+    list.refine.onToggleFilter({ key: 'Red', group: 'ACOL' }, false);
     expect(pending[2].query.selectedFilters).toBe('');
   });
 
   it('a change while a page is loading waits for it, then reloads the first page', async () => {
     const { list, pending, answer } = await loaded();
-    list.endReached();
-    list.onSelectSort('price');
+    list.paging.endReached();
+    list.refine.onSelectSort('price');
     await vi.advanceTimersByTimeAsync(300);
     expect(pending).toHaveLength(2);
     await answer(reply({ currentPage: 2 }));
@@ -336,10 +344,10 @@ describe('refine and sort', () => {
   });
 
   it.each<[string, (list: ProductListController) => void, Partial<ProductListQuery> | undefined]>([
-    ['clear unselects every group', (list) => list.onClearFilter(), { page: 1, selectedFilters: '' }],
-    ['clear in sort mode takes the default order', (list) => list.onClearSort(), { page: 1, sortOption: '' }],
-    ['the sort option in force reloads nothing', (list) => list.onSelectSort('rank'), undefined],
-    ['another sort option reloads with it', (list) => list.onSelectSort('price'), { page: 1, sortOption: 'price' }],
+    ['clear unselects every group', (list) => list.refine.onClearFilter(), { page: 1, selectedFilters: '' }],
+    ['clear in sort mode takes the default order', (list) => list.refine.onClearSort(), { page: 1, sortOption: '' }],
+    ['the sort option in force reloads nothing', (list) => list.refine.onSelectSort('rank'), undefined],
+    ['another sort option reloads with it', (list) => list.refine.onSelectSort('price'), { page: 1, sortOption: 'price' }],
   ])('%s', async (_what, act, query) => {
     const { list, pending } = await loaded();
     list.getState().filters[0].filters![0].active = true;
@@ -352,10 +360,10 @@ describe('refine and sort', () => {
     const { list, answer } = await loaded();
     const sortedFilters: FilterGroup[] = [{ key: 'ABRA', filters: [] }];
     const sort = vi.fn(() => ({ sortedFilters, brandsIndex: 0 }));
-    list.onToggleFilter({ key: 'a', group: 'ABRA' }, sort);
+    list.refine.onToggleFilter({ key: 'a', group: 'ABRA' }, sort);
     await answer(reply());
     expect(list.getState().filters).toBe(sortedFilters);
-    list.endReached();
+    list.paging.endReached();
     await answer(reply({ currentPage: 2 }));
     expect(sort).toHaveBeenCalledTimes(2);
   });
@@ -363,13 +371,13 @@ describe('refine and sort', () => {
   it('with the price slider, the price group takes the released range', async () => {
     const { list, pending } = await loaded({ priceSlider: true });
     list.getState().filters.push({ key: 'APRI', filters: [{ key: '0-10', group: 'APRI' }, { key: '10-20', group: 'APRI' }] });
-    list.onToggleFilter({ key: '20-80', group: 'APRI' }, false);
+    list.refine.onToggleFilter({ key: '20-80', group: 'APRI' }, false);
     expect(pending.at(-1)!.query.selectedFilters).toBe('APRI^20-80');
   });
 
   it('a child category opens a new list on top', async () => {
     const { list, named } = await loaded();
-    list.onPressChildCategories({ id: 'mens-shirts', name: 'Shirts' });
+    list.refine.onPressChildCategories({ id: 'mens-shirts', name: 'Shirts' });
     expect(named('navigate')).toEqual([['ProductList', { category: 'mens-shirts', push: true }]]);
   });
 });
@@ -383,19 +391,19 @@ describe('a tile press', () => {
     ['ios', ['prefetchImage', 'resetOnBack', 'hideTabBar']],
   ])('on %s', (os, order) => {
     const { list, calls, state } = setUp({ category: 'mens', push: true }, { os });
-    list.pressRow(row, frame);
+    list.tiles.pressRow(row, frame);
     expect(calls.map(([name]) => name)).toEqual(order);
     expect(state()).toMatchObject({ transitionToProduct: row, transitionFromLayout: frame });
   });
 
   it('opens the product page with the prefetched image once the transition completes', () => {
     const { list, named } = setUp({ category: 'mens', push: true }, { os: 'ios' });
-    list.pressRow(row, frame);
-    list.onCompleteTransition();
+    list.tiles.pressRow(row, frame);
+    list.tiles.onCompleteTransition();
     const image = `${BrandConfig.baseurl}images/a.svg`;
     expect(named('prefetchImage')).toEqual([[image]]);
     expect(named('navigate')).toEqual([['PDP', { skipLoadingProduct: true, loadingImage: image, productColourId: 'ABC12301', push: true }]]);
-    list.cameBack();
+    list.tiles.cameBack();
     expect(list.getState().transitionToProduct).toBeNull();
   });
 });
@@ -403,27 +411,27 @@ describe('a tile press', () => {
 describe('scrolling (iOS)', () => {
   it('walks the drag rules', async () => {
     const { list, answer, calls } = setUp();
-    list.fetchData();
+    list.paging.fetchData();
     await answer(reply());
     const step = (y: number) => {
       calls.length = 0;
-      list.onProductListScroll(y);
+      list.scroll.onProductListScroll(y);
       return { calls: calls.map(([name, ...args]) => (args.length ? `${name}:${String(args[0])}` : name)), visible: list.getState().scrollToTopVisible };
     };
     expect(step(600)).toEqual({ calls: ['hideTabBar', 'hideBanner', 'setScrollDirection:down'], visible: false });
     expect(step(600)).toEqual({ calls: [], visible: false });
     expect(step(300)).toEqual({ calls: ['showTabBar', 'setScrollDirection:up'], visible: true });
     expect(step(50)).toEqual({ calls: ['showTabBar', 'showBanner', 'setScrollDirection:up'], visible: false });
-    list.scrolledToTop();
+    list.scroll.scrolledToTop();
     expect(step(400)).toEqual({ calls: ['hideTabBar', 'hideBanner', 'setScrollDirection:down'], visible: false });
   });
 
   it('on the last page with its end reached shows the button and keeps no offset', async () => {
     const { list, answer, named, state } = setUp();
-    list.fetchData();
+    list.paging.fetchData();
     await answer(reply({ numberOfPages: 1 }));
-    list.endReached();
-    list.onProductListScroll(900);
+    list.paging.endReached();
+    list.scroll.onProductListScroll(900);
     expect(state()).toMatchObject({ scrollToTopVisible: true, scrollViewY: 0 });
     expect(named('setScrollDirection')).toEqual([['up']]);
   });
@@ -434,9 +442,9 @@ describe('scrolling (iOS)', () => {
     ['right after a scroll to the top', null, false],
   ])('a layout change %s is recorded: %s', (_what, y, recorded) => {
     const { list, named } = setUp();
-    if (y === null) list.scrolledToTop();
-    else if (y !== 0) list.onProductListScroll(y);
-    list.onSelectLayout('grid');
+    if (y === null) list.scroll.scrolledToTop();
+    else if (y !== 0) list.scroll.onProductListScroll(y);
+    list.scroll.onSelectLayout('grid');
     expect(named('saveLayout')).toEqual([['grid']]);
     expect(named('trackEvent')).toEqual(recorded ? [['ProductList', 'Layout', { label: 'grid', value: 1 }]] : []);
   });
@@ -445,8 +453,8 @@ describe('scrolling (iOS)', () => {
 describe('closing', () => {
   it('ends the waiting tries and ignores replies still on their way', async () => {
     const { list, pending, answer, state } = setUp();
-    list.fetchData();
-    list.endReached();
+    list.paging.fetchData();
+    list.paging.endReached();
     list.dispose();
     await answer(reply());
     await vi.advanceTimersByTimeAsync(1000);
