@@ -110,7 +110,7 @@ export const SearchBar = memo(function SearchBar({ width, onFocusSearch, onPress
     const term = latest.current.searchInput;
     // Handed on as typed, blanks included; the store's term is the trimmed one.
     if (term) latest.current.onSearch(term);
-    else platform.alerts.alert('Invalid Search', 'Please enter a search term');
+    else platform.alerts.alert(__('invalidSearch'), __('emptySearch'));
   }, [pressClose]);
 
   const clearInput = useCallback(() => {
@@ -159,7 +159,7 @@ export const SearchBar = memo(function SearchBar({ width, onFocusSearch, onPress
         style={StyleSheet.absoluteFill}
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityLabel={isFocused ? 'Close search' : 'Open search'}
+        accessibilityLabel={__(isFocused ? 'closeSearch' : 'openSearch')}
       />
       <View style={[styles.inputBar, { width }, tallOpen && styles.inputBarTall]} pointerEvents="box-none" testID="search-input-bar">
         <ImageIcon name="search" style={styles.searchIcon} />
@@ -180,12 +180,12 @@ export const SearchBar = memo(function SearchBar({ width, onFocusSearch, onPress
           testID="search-entry"
         />
         {showBarcode ? (
-          <Pressable style={styles.barcode} onPress={scanBarcode} accessibilityRole="button" accessibilityLabel="Scan a barcode">
+          <Pressable style={styles.barcode} onPress={scanBarcode} accessibilityRole="button" accessibilityLabel={__('scanBarcode')}>
             <GlyphIcon name="barcode" size={22} color={BrandConfig.textColour} />
           </Pressable>
         ) : null}
         {showClear ? (
-          <Pressable style={styles.clear} onPress={clearInput} accessibilityRole="button" accessibilityLabel="Clear search">
+          <Pressable style={styles.clear} onPress={clearInput} accessibilityRole="button" accessibilityLabel={__('clearSearch')}>
             <GlyphIcon name="close" size={18} color={BrandConfig.textColour} />
           </Pressable>
         ) : null}

@@ -15,6 +15,7 @@ export const FrameStrings = Object.freeze({
   'Dismiss': 'Dismiss',
   'Close': 'Close',
   'Navigate from Tour': 'Take Me There!',
+  'noParameters': 'No parameters',
 });
 
 type FrameKey = keyof typeof FrameStrings;

@@ -305,6 +305,43 @@ export const StringTable: Readonly<Record<string, string>> = Object.freeze({
   'preOrderDontAddToBag': "Don't add this to my bag",
   'preOrderAddToBag': 'Add this to my bag',
   'preOrderText': 'DO YOU WISH TO CONTINUE? \n\n Please note that this item is currently on pre-order and not available for immediate dispatch. \n\n If added to your bag, your order will be processed on the %DATE% when this item is available.',
+  'somethingWentWrong': 'Something went wrong',
+  'productLoadError': "We couldn't load that product",
+  'addToBagErrorTitle': 'There was a problem',
+  'invalidSearch': 'Invalid Search',
+  'emptySearch': 'Please enter a search term',
+  'openSearch': 'Open search',
+  'closeSearch': 'Close search',
+  'clearSearch': 'Clear search',
+  'scanBarcode': 'Scan a barcode',
+  'back': 'Back',
+  'menu': 'Menu',
+  'backToTop': 'Back to top',
+  'listLayout': 'List layout',
+  'gridLayout': 'Grid layout',
+  'tile': 'Tile',
+  'backToProduct': 'Back to the product',
+  'viewYourBag': 'View your bag',
+  'priceFrom': 'From ',
+  'colourCaption': 'Colour: {0}',
+  'sizeCaption': 'Size: {0}',
+  'sizeNotInColour': '{0}, not in this colour',
+  'accountRequired': 'Account Required',
+  'wishlistSignInPrompt': 'To add to your wishlist please login or register for an account',
+  'loginButton': 'Login',
+  'saveCredentials': 'Save Credentials',
+  'saveCredentialsPrompt': 'Remember saved credentials for {0}?',
+  'no': 'No',
+  'notificationSettings': 'Notification Settings',
+  'enableNotificationsPrompt': 'Please enable Notifications for {0} in App Settings.',
+  'goToSettings': 'Go to Settings',
+  'storeOpenError': "We couldn't open the {0} Store, you can still {1} by opening it manually.",
+  'storePurposeRate': 'rate us',
+  'storePurposeProceed': 'proceed',
+  'emailOpenErrorTitle': 'Something Went Wrong',
+  'emailOpenError': "We couldn't open your email client, if the problem persists please contact support at {0}",
+  'enjoyingApp': 'Are you enjoying\n{0}?',
+  'noParameters': FrameStrings['noParameters'],
 });
 
 // Own entries only: inherited names such as `constructor` must fall back to the key.
@@ -322,3 +359,8 @@ export class Strings {
 }
 
 export const __ = Strings.__;
+
+/** A text with its markers {0}, {1}, … replaced by the values, as given (no `$` patterns). */
+export function fillIn(text: string, ...values: readonly string[]): string {
+  return text.replace(/\{(\d+)\}/g, (marker, index: string) => values[Number(index)] ?? marker);
+}

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
+import { frameText } from '../config/frameStrings';
 import { Colours, Spacing } from '../config/theme';
 
 function describe(value: unknown): string {
@@ -21,7 +22,7 @@ export function Placeholder({ screen, params }: { screen: string; params?: objec
       </Text>
       <ScrollView>
         {entries.length === 0 ? (
-          <Text style={styles.param}>No parameters</Text>
+          <Text style={styles.param}>{frameText('noParameters')}</Text>
         ) : (
           entries.map(([name, value]) => (
             <Text key={name} style={styles.param}>

@@ -1,4 +1,5 @@
 import { AppIdentity } from '../config/brand';
+import { __, fillIn } from '../config/strings';
 import { platform } from '../platform';
 import { addNotification, type StoredNotification } from '../state/notifications';
 import type { AppThunk } from '../state/store';
@@ -55,9 +56,9 @@ export const pushNotificationsOptOut = (): AppThunk => (dispatch) => {
 };
 
 function settingsAlert(dispatch: Parameters<AppThunk>[0]): void {
-  platform.alerts.alert('Notification Settings', `Please enable Notifications for ${AppIdentity.name} in App Settings.`, [
-    { text: 'Go to Settings', onPress: () => void platform.linking.openSettings().catch(() => undefined) },
-    { text: 'Cancel', style: 'cancel', onPress: () => dispatch(pushNotificationsOptOut()) },
+  platform.alerts.alert(__('notificationSettings'), fillIn(__('enableNotificationsPrompt'), AppIdentity.name), [
+    { text: __('goToSettings'), onPress: () => void platform.linking.openSettings().catch(() => undefined) },
+    { text: __('Cancel'), style: 'cancel', onPress: () => dispatch(pushNotificationsOptOut()) },
   ]);
 }
 

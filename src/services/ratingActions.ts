@@ -1,5 +1,5 @@
 import { AppIdentity, BrandConfig } from '../config/brand';
-import { __ } from '../config/strings';
+import { __, fillIn } from '../config/strings';
 import { errorText } from '../lib/errors';
 import { platform } from '../platform';
 import type { AppThunk } from '../state/store';
@@ -55,9 +55,9 @@ export const sendAppFeedback = (): AppThunk<Promise<void>> => async (dispatch, g
     if (await asked) await platform.linking.openURL(link);
     else {
       platform.alerts.alert(
-        'Something Went Wrong',
-        `We couldn't open your email client, if the problem persists please contact support at ${address}`,
-        [{ text: 'OK' }],
+        __('emailOpenErrorTitle'),
+        fillIn(__('emailOpenError'), address),
+        [{ text: __('OK') }],
       );
     }
   } catch (error) {
@@ -88,7 +88,7 @@ export const requestRating = (): AppThunk => (dispatch) => {
       { text: __('Dont Ask Again'), onPress: () => dispatch(disableFeedback()) },
       { text: __('Maybe Later'), style: 'cancel', onPress: () => dispatch(delayFeedback()) },
     ]);
-  platform.alerts.alert(`Are you enjoying\n${AppIdentity.name}?`, __('Hope You Like'), [
+  platform.alerts.alert(fillIn(__('enjoyingApp'), AppIdentity.name), __('Hope You Like'), [
     { text: __('Dont Ask Again'), style: 'cancel', onPress: () => dispatch(disableFeedback()) },
     { text: __('Yes'), onPress: second },
     { text: __('Not Really'), onPress: third },

@@ -1,5 +1,6 @@
 import { AppIdentity } from '../config/brand';
 import { AppSettings } from '../config/settings';
+import { __, fillIn } from '../config/strings';
 import { isRecord } from '../lib/records';
 import { platform } from '../platform';
 import type { AppThunk } from '../state/store';
@@ -31,9 +32,9 @@ export const loadAppStoreId = (): AppThunk<Promise<void>> => async (dispatch) =>
 
 function failureAlert(purpose: string): void {
   platform.alerts.alert(
-    'Something went wrong',
-    `We couldn't open the ${storeWord()} Store, you can still ${purpose} by opening it manually.`,
-    [{ text: 'OK' }],
+    __('somethingWentWrong'),
+    fillIn(__('storeOpenError'), storeWord(), purpose),
+    [{ text: __('OK') }],
   );
 }
 
@@ -42,7 +43,7 @@ const SAFE_ID = /^[A-Za-z0-9._]+$/;
 
 function openStore(review: boolean): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const purpose = review ? 'rate us' : 'proceed';
+    const purpose = __(review ? 'storePurposeRate' : 'storePurposeProceed');
     const id = getState().interaction.appId;
     if (id === null || id === '' || !SAFE_ID.test(String(id))) {
       dispatch({ type: review ? 'interaction/IGNORE_RATING' : 'interaction/IGNORE_APPSTORE', message: 'No app ID has been loaded' });

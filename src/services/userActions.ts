@@ -1,4 +1,5 @@
 import { AppIdentity, BrandConfig } from '../config/brand';
+import { __, fillIn } from '../config/strings';
 import { errorText } from '../lib/errors';
 import { isRecord } from '../lib/records';
 import { platform, type HttpReply, type StoredCredentials } from '../platform';
@@ -65,9 +66,9 @@ export async function analyticsUserId(username: string): Promise<string> {
 
 function offerToSaveSharedCredentials(username: string, password: string): void {
   const server = BrandConfig.baseurl.replace(/^https:\/\//, '');
-  platform.alerts.alert('Save Credentials', `Remember saved credentials for ${BrandConfig.baseurl}?`, [
-    { text: 'Yes', onPress: () => quietly(() => platform.sharedCredentials.save(server, username, password)) },
-    { text: 'No', style: 'cancel' },
+  platform.alerts.alert(__('saveCredentials'), fillIn(__('saveCredentialsPrompt'), BrandConfig.baseurl), [
+    { text: __('Yes'), onPress: () => quietly(() => platform.sharedCredentials.save(server, username, password)) },
+    { text: __('no'), style: 'cancel' },
   ]);
 }
 

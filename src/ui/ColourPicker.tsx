@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BrandConfig } from '../config/brand';
+import { __, fillIn } from '../config/strings';
 import { Colours, Spacing } from '../config/theme';
 import { eq } from '../lib/equality';
 import { fixRelativeImage } from '../lib/shopUrls';
@@ -124,7 +125,7 @@ export const ColourPicker = memo(function ColourPicker({
             style={styles.dropDownBox}
             onPress={() => setOpen(!open)}
             accessibilityRole="button"
-            accessibilityLabel={`Colour: ${currentColour.colourName ?? ''}`}
+            accessibilityLabel={fillIn(__('colourCaption'), currentColour.colourName ?? '')}
             aria-expanded={open}
           >
             <Image source={{ uri: currentColour.alternateImages?.urlColourSelectorImage }} style={styles.dropDownImage} />

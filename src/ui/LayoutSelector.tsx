@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { __ } from '../config/strings';
 import { ListIcon } from './ListIcon';
 import { Colours, Spacing } from '../config/theme';
 
@@ -13,8 +14,8 @@ export type LayoutSelectorProps = {
 const ON = Colours.onDark;
 const OFF = Colours.iconOff;
 const LAYOUTS = [
-  { value: 'list', label: 'List layout' },
-  { value: 'grid', label: 'Grid layout' },
+  { value: 'list', label: 'listLayout' },
+  { value: 'grid', label: 'gridLayout' },
 ] as const;
 
 /** The two layout switches of the refine bar: one large square for the list, four small ones for the grid. */
@@ -27,7 +28,7 @@ export const LayoutSelector = memo(function LayoutSelector({ layout, onSelectLay
           style={styles.target}
           onPress={() => onSelectLayout(value)}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={__(label)}
           aria-selected={layout === value}
           testID={`layout-${value}`}
         >

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { BrandConfig } from '../config/brand';
+import { __ } from '../config/strings';
 import { Colours } from '../config/theme';
 import { ListIcon } from './ListIcon';
 
@@ -48,7 +49,7 @@ export const ScrollToTopButton = memo(function ScrollToTopButton({ hand, visible
         onPressOut={pressOut}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Back to top"
+        accessibilityLabel={__('backToTop')}
         testID="scroll-to-top"
       >
         <ListIcon name="chevron-up" size={34} colour={chevronColour(headerReference)} />

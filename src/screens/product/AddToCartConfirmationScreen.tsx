@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { BrandConfig } from '../../config/brand';
-import { __ } from '../../config/strings';
+import { __, fillIn } from '../../config/strings';
 import { Colours, Spacing } from '../../config/theme';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { navigate } from '../../services/navigation';
@@ -54,14 +54,14 @@ export default function AddToCartConfirmationScreen({ route }: Pick<ScreenProps<
 
   return (
     <View style={StyleSheet.absoluteFill} testID="add-to-cart-confirmation">
-      <TouchableWithoutFeedback onPress={back} accessibilityRole="button" accessibilityLabel="Back to the product">
+      <TouchableWithoutFeedback onPress={back} accessibilityRole="button" accessibilityLabel={__('backToProduct')}>
         <View style={styles.backdrop} />
       </TouchableWithoutFeedback>
       <View style={styles.sheet} accessibilityRole="summary">
         <Text style={styles.heading} accessibilityRole="header">
           {__('Added to Bag')}
         </Text>
-        <TouchableOpacity style={styles.close} onPress={back} accessibilityRole="button" accessibilityLabel="Close">
+        <TouchableOpacity style={styles.close} onPress={back} accessibilityRole="button" accessibilityLabel={__('Close')}>
           <CloseIcon />
         </TouchableOpacity>
         <View style={styles.row}>
@@ -71,8 +71,8 @@ export default function AddToCartConfirmationScreen({ route }: Pick<ScreenProps<
           <View style={styles.details}>
             <Text style={styles.brand}>{brand}</Text>
             <Text style={styles.text}>{name}</Text>
-            <Text style={styles.text}>{`Size: ${sizeName}`}</Text>
-            <TextLink text="View your bag" style={styles.bagLink} onPress={() => void dispatch(navigate('tabBag_Bag'))} />
+            <Text style={styles.text}>{fillIn(__('sizeCaption'), sizeName)}</Text>
+            <TextLink text={__('viewYourBag')} style={styles.bagLink} onPress={() => void dispatch(navigate('tabBag_Bag'))} />
           </View>
         </View>
       </View>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { __ } from '../../config/strings';
 import { NetworkErrorView } from '../../chrome/NetworkErrorView';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { platform } from '../../platform';
@@ -23,8 +24,8 @@ interface Shown {
 }
 
 function cannotShow(dispatch: ReturnType<typeof useAppDispatch>) {
-  platform.alerts.alert('Something went wrong', "We couldn't load that product", [
-    { text: 'OK', onPress: () => void dispatch(navigate('back')) },
+  platform.alerts.alert(__('somethingWentWrong'), __('productLoadError'), [
+    { text: __('OK'), onPress: () => void dispatch(navigate('back')) },
   ]);
 }
 

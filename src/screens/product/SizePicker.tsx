@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BrandConfig } from '../../config/brand';
-import { __ } from '../../config/strings';
+import { __, fillIn } from '../../config/strings';
 import { Colours, Spacing } from '../../config/theme';
 import { platform } from '../../platform';
 import type { ColourVariant, Product, SizeVariant } from '../../records/product';
@@ -79,7 +79,7 @@ export function SizeButtons({ entries, selectSize, contentContainerStyle }: Form
         ]}
         onPress={() => press(entry, selectSize)}
         accessibilityRole="button"
-        accessibilityLabel={entry.inColour ? name : `${name}, not in this colour`}
+        accessibilityLabel={entry.inColour ? name : fillIn(__('sizeNotInColour'), name)}
         accessibilityState={{ selected: entry.chosen }}
         aria-selected={entry.chosen}
         testID={`size-${name}`}
@@ -125,7 +125,7 @@ export function SizeDropDown({
         style={styles.dropDownBox}
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
-        accessibilityLabel={`Size: ${caption}`}
+        accessibilityLabel={fillIn(__('sizeCaption'), caption)}
         aria-expanded={open}
       >
         <Text style={styles.dropDownCaption}>{caption}</Text>

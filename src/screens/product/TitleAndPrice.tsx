@@ -31,7 +31,7 @@ export const PriceBlock = memo(function PriceBlock({ product, currentColour, cur
   return (
     <View>
       <View style={styles.priceContainer}>
-        {price.from ? <Text style={styles.from}>From </Text> : null}
+        {price.from ? <Text style={styles.from}>{__('priceFrom')}</Text> : null}
         <Text style={[styles.price, price.onSale ? styles.salePrice : null]} testID="product-price">
           {price.price}
         </Text>

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { BrandConfig } from '../../config/brand';
+import { __ } from '../../config/strings';
 import { Colours } from '../../config/theme';
 import { eq } from '../../lib/equality';
 import { fixRelativeImage } from '../../lib/shopUrls';
@@ -116,7 +117,7 @@ const FindTiles = memo(function FindTiles({ tiles, landscape }: FindTilesProps) 
             style={[MenuStyles.tile, tablet && MenuStyles.tileTablet, tablet && landscape && MenuStyles.tileLandscape]}
             onPress={() => void dispatch(pressTile(tile))}
             accessibilityRole="button"
-            accessibilityLabel={text ?? 'Tile'}
+            accessibilityLabel={text ?? __('tile')}
             testID="find-tile"
           >
             {image ? (

@@ -47,7 +47,7 @@ export const addLineToBag =
     if (hasPersonalisation) personalisation = formatPersonalisationItems(state.products.personalisationItems);
     const reply = await callShop(dispatch, getState, productApi.addToBag, colourID, selectedSizeID, 1, personalisation);
     if (!reply) {
-      platform.alerts.alert('There was a problem', __('addToBagError'), [{ text: 'OK' }]);
+      platform.alerts.alert(__('addToBagErrorTitle'), __('addToBagError'), [{ text: __('OK') }]);
       return false;
     }
     await wait(CONFIRMATION_DELAY_MS);

@@ -1,3 +1,4 @@
+import { __ } from '../../config/strings';
 import { isRecord } from '../../lib/records';
 import { platform } from '../../platform';
 import type { PersonalisationDetails } from '../../records/personalisation';
@@ -42,8 +43,8 @@ export const loadProduct =
     if (!getState().networkError.requests.includes(requestId)) return;
     if (isRecord(product)) {
       // The shop's error reply: it has no product for the id.
-      platform.alerts.alert('Something went wrong', "We couldn't load that product", [
-        { text: 'OK', onPress: () => void dispatch(navigate('back')) },
+      platform.alerts.alert(__('somethingWentWrong'), __('productLoadError'), [
+        { text: __('OK'), onPress: () => void dispatch(navigate('back')) },
       ]);
       return;
     }

@@ -1,3 +1,4 @@
+import { __ } from '../../config/strings';
 import { platform } from '../../platform';
 import type { WishlistLine } from '../../records/basket';
 import { hasPersonalisation } from '../../records/personalisation';
@@ -18,9 +19,9 @@ export function wishlistLineOf(wishlist: readonly WishlistLine[] | undefined, si
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
 function askToSignIn(dispatch: Parameters<AppThunk>[0]) {
-  platform.alerts.alert('Account Required', 'To add to your wishlist please login or register for an account', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Login', style: 'default', onPress: () => void dispatch(navigate('Login', { callbacktype: 'pop' })) },
+  platform.alerts.alert(__('accountRequired'), __('wishlistSignInPrompt'), [
+    { text: __('Cancel'), style: 'cancel' },
+    { text: __('loginButton'), style: 'default', onPress: () => void dispatch(navigate('Login', { callbacktype: 'pop' })) },
   ]);
 }
 
