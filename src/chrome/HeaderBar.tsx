@@ -3,6 +3,7 @@ import { Animated, Dimensions, Keyboard, LayoutAnimation, Pressable, StatusBar, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DrawerActions } from '@react-navigation/native';
 import { BrandConfig } from '../config/brand';
+import { __ } from '../config/strings';
 import { Colours, Spacing } from '../config/theme';
 import { platform } from '../platform';
 import { trackEvent } from '../services/analyticsActions';
@@ -239,10 +240,10 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
 
   return (
     <SafeAreaView edges={TOP_EDGE} style={styles.safeArea} testID="header-bar">
-      <Pressable style={styles.bar} onPress={onCloseSearch} accessibilityRole="button" accessibilityLabel="Close search">
+      <Pressable style={styles.bar} onPress={onCloseSearch} accessibilityRole="button" accessibilityLabel={__('closeSearch')}>
         <Animated.View style={[styles.leftGroup, { marginLeft: leftButtonPosX }]} testID="header-left-group">
           {scene.showCloseButton ? (
-            <Pressable style={styles.button} onPress={onPressBack} accessibilityRole="button" accessibilityLabel="Close" testID="header-close">
+            <Pressable style={styles.button} onPress={onPressBack} accessibilityRole="button" accessibilityLabel={__('Close')} testID="header-close">
               <Text style={styles.closeText}>x</Text>
             </Pressable>
           ) : (
@@ -250,7 +251,7 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
               style={[styles.button, !view.hasBackButton && styles.transparent]}
               onPress={onPressBack}
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={__('back')}
               aria-hidden={!view.hasBackButton}
               testID="header-back"
             >
@@ -262,7 +263,7 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
               style={[styles.button, styles.burger, { left: view.hasBackButton ? 50 : 60 }]}
               onPress={onPressBurger}
               accessibilityRole="button"
-              accessibilityLabel="Menu"
+              accessibilityLabel={__('menu')}
               testID="header-burger"
             >
               <ImageIcon name="burger" style={styles.icon} />
