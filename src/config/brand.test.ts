@@ -1,14 +1,13 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppIdentity, BrandConfig } from './brand';
 import { AppSettings, SETTING_ENV_KEYS } from './settings';
 
 const DEPLOYMENT_KEY = /^[A-Za-z0-9_-]{28}[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const HEX_COLOUR = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
-
-function lookup(record: object, path: string): unknown {
-  return path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown>)?.[key], record);
-}
 
 function collectObjects(value: unknown, out: object[] = []): object[] {
   if (value !== null && typeof value === 'object') {
@@ -18,80 +17,100 @@ function collectObjects(value: unknown, out: object[] = []): object[] {
   return out;
 }
 
+/** Every [path, value] of a record, nested records included. */
+function leaves(value: unknown, path = ''): [string, unknown][] {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return [[path, value]];
+  return Object.entries(value).flatMap(([key, child]) => leaves(child, path ? `${path}.${key}` : key));
+}
+
+const lastKey = (path: string): string => path.slice(path.lastIndexOf('.') + 1);
+
 describe('BrandConfig and AppIdentity', () => {
-  it.each<[string, object, string, unknown]>([
-    // colours, sizes, switches, texts, paths, lists
-    ['brand', BrandConfig, 'primaryColour', '#000000'],
-    ['brand', BrandConfig, 'loadingBarColour', '#622530'],
-    ['brand', BrandConfig, 'navColour', '#000'],
-    ['brand', BrandConfig, 'statusBarStyle', 'light-content'],
-    ['brand', BrandConfig, 'navbarHeight', 45],
-    ['brand', BrandConfig, 'tabbarHeight', 50],
-    ['brand', BrandConfig, 'minSearchLength', 0],
-    ['brand', BrandConfig, 'arDistance', 1.6],
-    ['brand', BrandConfig, 'splashScreenType', 'BACKGROUND'],
-    ['brand', BrandConfig, 'persistMenu', true],
-    ['brand', BrandConfig, 'skipShopSelection', false],
-    ['brand', BrandConfig, 'mobileApplication', true],
-    ['brand', BrandConfig, 'showViewMoreForRollup', false],
-    ['brand', BrandConfig, 'returns', '/customerservices/completedorders/returnsandexchanges'],
-    ['brand', BrandConfig, 'wishlist', '/AccountInformation/ViewWishList'],
-    ['brand', BrandConfig, 'emojiSpriteUrl', 'images/core/Emoji-images-v3.svg'],
-    ['brand', BrandConfig, 'logo', '../images/header-logo.png'],
-    ['brand', BrandConfig, 'shortCode', 'VLTA'],
-    ['brand', BrandConfig, 'appName', 'VeltraFashionApp'],
-    ['brand', BrandConfig, 'campaignSelector', 'PDP Recommendations'],
-    ['brand', BrandConfig, 'mobileConversionId', ''],
-    ['brand', BrandConfig, 'mobileTrackingLabel', ''],
-    ['brand', BrandConfig, 'features', ['wishlist', 'settings', 'currency']],
-    ['brand', BrandConfig, 'extraDomainsForAppCookie', []],
-    ['brand', BrandConfig, 'arStores', []],
-    // settings carried by the brand record
-    ['brand', BrandConfig, 'baseurl', AppSettings.baseurl],
-    ['brand', BrandConfig, 'jobs', AppSettings.jobs],
-    ['brand', BrandConfig, 'supportEmail', AppSettings.supportEmail],
-    ['brand', BrandConfig, 'GCMSenderId', AppSettings.GCMSenderId],
-    ['brand', BrandConfig, 'googleAnalyticsId', AppSettings.googleAnalyticsId],
-    // second palette: its navColour is not the top-level one
-    ['brand', BrandConfig, 's1.navColour', '#23282b'],
-    ['brand', BrandConfig, 's1.palAlpha', '#FFFFFF33'],
-    ['brand', BrandConfig, 's1.primaryColour75', '#FFFFFFBF'],
-    ['brand', BrandConfig, 's1.primaryFontBold', 'Gilroy-ExtraBold'],
-    ['brand', BrandConfig, 's1.secondaryFontRegular', ''],
-    // shirt-number sprite sheets
-    ['brand', BrandConfig, 'shirtNumberSpriteConfig.radikal.scale', 0.8],
-    ['brand', BrandConfig, 'shirtNumberSpriteConfig.radikal.numberWidth', 70],
-    ['brand', BrandConfig, 'shirtNumberSpriteConfig.radikal.colourRows.#231f20', 2],
-    ['brand', BrandConfig, 'shirtNumberSpriteConfig.radikal.colourRows.#1a315c', 5],
-    ['brand', BrandConfig, 'shirtNumberSpriteConfig.england2020.source', 'images/core/england-numbers-grid-lg-large.png'],
-    ['brand', BrandConfig, 'shirtNumberSpriteConfig.england2020.colourRows', { '#ffffff': 1, '#000815': 2, '#d2162f': 3 }],
-    ['brand', BrandConfig, 'shirtNumberSpriteConfig.england2020.scale', 1],
-    // identity
-    ['identity', AppIdentity, 'name', 'Veltra Fashion'],
-    ['identity', AppIdentity, 'urlScheme', 'vlta'],
-    ['identity', AppIdentity, 'countryCode', 'gb'],
-    ['identity', AppIdentity, 'merchantIdentifier', ''],
-    ['identity', AppIdentity, 'launcherBackgroundColor', '0,0,0'],
-    ['identity', AppIdentity, 'bundleIdIOS', AppSettings.bundleIdIOS],
-    ['identity', AppIdentity, 'facebookAppId', AppSettings.facebookAppId],
-    ['identity', AppIdentity, 'codepushProductionAndroid', AppSettings.codepushProductionAndroid],
-  ])('%s %s reads %j', (_record, record, path, expected) => {
-    expect(lookup(record, path)).toStrictEqual(expected);
-  });
-
-  it('holds 101 brand keys and 15 identity keys', () => {
-    expect(Object.keys(BrandConfig)).toHaveLength(101);
-    expect(Object.keys(AppIdentity)).toHaveLength(15);
-  });
-
-  it('gives every colour key a hex colour and every page path a leading "/"', () => {
-    const entries = [...Object.entries(BrandConfig), ...Object.entries(BrandConfig.s1)];
-    const colours = entries.filter(([key]) => /Colou?r(75)?$|^pal[A-Z]|^navHighlight$/.test(key));
-    expect(colours.length).toBeGreaterThan(40);
-    for (const [key, value] of colours) expect([key, value]).toEqual([key, expect.stringMatching(HEX_COLOUR)]);
-    for (const key of ['returns', 'accountInformation', 'help', 'storelocator', 'wishlist'] as const) {
-      expect(BrandConfig[key]).toMatch(/^\//);
+  it('carries the build settings as they are read', () => {
+    for (const key of ['baseurl', 'jobs', 'supportEmail', 'GCMSenderId', 'googleAnalyticsId'] as const) {
+      expect(BrandConfig[key], key).toBe(AppSettings[key]);
     }
+    for (const key of [
+      'bundleIdIOS', 'bundleIdAndroid', 'facebookAppId',
+      'codepushDebug', 'codepushProduction', 'codepushDebugAndroid', 'codepushProductionAndroid',
+    ] as const) {
+      expect(AppIdentity[key], key).toBe(AppSettings[key]);
+    }
+  });
+
+  it('gives every colour a hex colour value', () => {
+    const colours = [...leaves(BrandConfig), ...leaves(AppIdentity)].filter(([path]) =>
+      /Colou?r(75)?$|^pal[A-Z]|^navHighlight$/.test(lastKey(path)),
+    );
+    expect(colours.length).toBeGreaterThan(40);
+    // The launcher colour of the app's icon is written as red, green and blue, and the status bar's
+    // colour is a style name; both are held for the native projects.
+    const native = new Set(['launcherBackgroundColor', 'statusBarColour']);
+    for (const [path, value] of colours) {
+      if (native.has(path)) continue;
+      expect([path, value]).toEqual([path, expect.stringMatching(HEX_COLOUR)]);
+    }
+    expect(AppIdentity.launcherBackgroundColor.split(',').map(Number).every((c) => Number.isInteger(c) && c >= 0 && c <= 255)).toBe(true);
+    expect(AppIdentity.launcherBackgroundColor.split(',')).toHaveLength(3);
+    expect(['dark', 'light']).toContain(AppIdentity.statusBarColour);
+  });
+
+  it('keys each shirt-number sheet by kit colours in lower case, to rows from 1', () => {
+    const sheets = Object.entries(BrandConfig.shirtNumberSpriteConfig);
+    expect(sheets.length).toBeGreaterThan(0);
+    for (const [font, sheet] of sheets) {
+      expect(font).toBe(font.toLowerCase());
+      for (const [colour, row] of Object.entries(sheet.colourRows)) {
+        expect(colour).toMatch(/^#[0-9a-f]{6}$/);
+        expect(Number.isInteger(row) && row >= 1, `${font} ${colour}`).toBe(true);
+      }
+    }
+  });
+
+  it('holds finite positive sizes and whole counts', () => {
+    const numbers = leaves(BrandConfig).filter(([, value]) => typeof value === 'number') as [string, number][];
+    expect(numbers.length).toBeGreaterThan(30);
+    for (const [path, value] of numbers) {
+      expect(Number.isFinite(value), path).toBe(true);
+      // The shortest search is a minimum: 0 lets every length through.
+      if (path === 'minSearchLength') expect(value, path).toBeGreaterThanOrEqual(0);
+      else expect(value, path).toBeGreaterThan(0);
+      if (/Columns$|^num|ToShow$|ToLoad$|Limit$|Hours$|Days$|^max|Length$|colourRows/.test(path)) {
+        expect(Number.isInteger(value), path).toBe(true);
+      }
+    }
+  });
+
+  it('gives well-formed addresses: pages from the shop root, assets relative, hosts bare', () => {
+    const base = new URL(BrandConfig.baseurl);
+    expect(['http:', 'https:']).toContain(base.protocol);
+    expect(BrandConfig.baseurl.endsWith('/')).toBe(true);
+    expect(new URL(BrandConfig.jobs).protocol).toMatch(/^https?:$/);
+    expect(BrandConfig.supportEmail).toMatch(/^[^\s@]+@[^\s@]+\.[^\s@]+$/);
+    for (const key of ['returns', 'accountInformation', 'help', 'storelocator', 'wishlist'] as const) {
+      // Joined to the root as they are: no query, fragment or doubled slash.
+      expect(BrandConfig[key], key).toMatch(/^(\/[\w.-]+)+$/);
+    }
+    const assets = [
+      BrandConfig.emojiSpriteUrl,
+      BrandConfig.logo,
+      ...Object.values(BrandConfig.shirtNumberSpriteConfig).map((sheet) => sheet.source),
+    ];
+    for (const asset of assets) expect(asset).toMatch(/^(\.\.\/)?[\w-]+(\/[\w.-]+)*\.(png|svg|jpe?g)$/);
+    for (const host of BrandConfig.extraDomainsForAppCookie) expect(host).toMatch(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i);
+    expect(AppIdentity.urlScheme).toMatch(/^[a-z][a-z0-9+.-]*$/);
+    expect(AppIdentity.countryCode).toMatch(/^[a-z]{2}$/);
+  });
+
+  it('lists only features that the app asks for', () => {
+    const src = fileURLToPath(new URL('..', import.meta.url));
+    const asked = new Set<string>();
+    for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      for (const call of readFileSync(join(src, file), 'utf8').matchAll(/Features\.has\(\s*'([^']+)'/g)) asked.add(call[1]);
+    }
+    expect(asked.size).toBeGreaterThan(0);
+    expect(BrandConfig.features.filter((feature) => !asked.has(feature))).toEqual([]);
   });
 
   it.each(['grayColour', 'backgroundColor', 'placeholderTextColor', 'defaultCurrency'] as const)(
@@ -106,11 +125,12 @@ describe('BrandConfig and AppIdentity', () => {
     for (const node of [...collectObjects(BrandConfig), ...collectObjects(AppIdentity)]) {
       expect(Object.isFrozen(node)).toBe(true);
     }
+    const navColour = BrandConfig.s1.navColour;
     expect(() => {
       (BrandConfig.s1 as { navColour: string }).navColour = '#fff';
     }).toThrow(TypeError);
     expect(() => (BrandConfig.features as string[]).push('brisko')).toThrow(TypeError);
-    expect(BrandConfig.s1.navColour).toBe('#23282b');
+    expect(BrandConfig.s1.navColour).toBe(navColour);
   });
 });
 
