@@ -21,6 +21,10 @@ export interface HeaderSceneProps {
   hideBurgerMenu: boolean;
   hideSearchBar: boolean;
   showCloseButton: boolean;
+  /** A tab or its first screen: no back arrow, and the back press steps its web view back. */
+  tabRoot: boolean;
+  /** A modal screen that a search typed over it closes before the list opens. */
+  closedBySearch: boolean;
 }
 
 export interface HeaderBarProps {
@@ -29,22 +33,6 @@ export interface HeaderBarProps {
   /** The header options of a route, by its name. */
   getSceneProps: (routeName: string) => HeaderSceneProps;
 }
-
-/** Each tab and its first screen: the scenes without a back arrow. */
-export const TAB_ROOTS: readonly string[] = [
-  'tabHome',
-  'tabHome_Home',
-  'tabFind',
-  'tabFind_Find',
-  'tabBag',
-  'tabBag_Bag',
-  'tabWishlist',
-  'tabWishlist_Wishlist',
-  'tabMyAccount',
-  'tabMyAccount_MyAccount',
-];
-
-const isTabRoot = (scene: string) => TAB_ROOTS.includes(scene);
 
 /** Search bar widths as parts of the window width: without a back arrow, beside one, and open. */
 export const SEARCH_WIDTH_FACTORS = {
@@ -111,10 +99,11 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
 
   // What the handlers read; they are made once, so the search bar and the suggestions screen
   // are handed the same functions at every drawing.
-  const latest = useRef({ view, routes, navigation, onBack });
+  const latest = useRef({ view, routes, navigation, onBack, getSceneProps });
   useLayoutEffect(() => {
-    latest.current = { ...latest.current, routes, navigation, onBack };
+    latest.current = { ...latest.current, routes, navigation, onBack, getSceneProps };
   });
+  const isTabRoot = useCallback((scene: string) => latest.current.getSceneProps(scene).tabRoot, []);
   const update = useCallback((next: ViewState) => {
     latest.current.view = next;
     setView(next);
@@ -168,7 +157,7 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
     if (sliceHidesStatusBar !== before.sliceHidesStatusBar) next = { ...next, hideStatusBar: sliceHidesStatusBar };
 
     if (next !== start) update(next);
-  }, [deviceWidth, routes, showBackButton, sliceHidesStatusBar, slide, update, leftButtonPosX]);
+  }, [deviceWidth, routes, showBackButton, sliceHidesStatusBar, slide, update, leftButtonPosX, isTabRoot]);
 
   const onPressBack = useCallback(() => {
     const { currentScene } = latest.current.routes;
@@ -186,7 +175,7 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
     }
     dispatch(setScrollDirection(null));
     void dispatch(navigate('back'));
-  }, [dispatch]);
+  }, [dispatch, isTabRoot]);
 
   const onPressBurger = useCallback(() => {
     Keyboard.dismiss();
@@ -204,9 +193,9 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
         void dispatch(navigate('pop'));
         return;
       }
-      const { currentScene } = latest.current.routes;
+      const { routes: current, getSceneProps: sceneProps } = latest.current;
       // Typed over a modal screen: that screen closes before the list opens.
-      void dispatch(search(term, currentScene === 'SearchSuggestions' || currentScene === 'ProductImageZoomer'));
+      void dispatch(search(term, sceneProps(current.currentScene).closedBySearch));
     },
     [dispatch],
   );

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { needsSignIn } from '../frame/routeNames';
+import type { TabName } from '../navigation/routes';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { installNavigation } from '../services/navigation';
 import type { AppDispatch, AppStore, AppThunk, RootAction } from '../state/store';
 import { pauseStores, restoredStore } from '../testing/storeHelpers';
-import { onTabBarPress, performLoginForRoute, preloadSavedSignIn } from './tabBarPress';
+import { onTabBarPress, performLoginForRoute, preloadSavedSignIn, type PressedTab } from './tabBarPress';
 
 // One log of what a press does, in order: records, the forced saved sign-in, moves and the tab bar's own handler.
 const log = vi.hoisted(() => [] as string[]);
@@ -50,8 +52,11 @@ const DOUBLE = 'routes/TAB_DOUBLE_FOCUS';
 const SIGN_IN = 'saved sign-in (forced)';
 const DEFAULT = 'tab bar handler';
 
+// A press as the navigator reports it, with the route table's word on the tab's sign-in.
+const pressed = (name: TabName, focused: boolean, currentKey: string): PressedTab => ({ name, needsSignIn: needsSignIn(name), focused, currentKey });
+
 describe('onTabBarPress', () => {
-  it.each<[string, boolean, string[]]>([
+  it.each<[TabName, boolean, string[]]>([
     ['tabHome', false, [FOCUS, DEFAULT]],
     ['tabHome', true, [DOUBLE, FOCUS, 'navigate tabHome_Home']],
     ['tabFind', false, [FOCUS, DEFAULT]],
@@ -62,20 +67,20 @@ describe('onTabBarPress', () => {
     ['tabMyAccount', false, [FOCUS, SIGN_IN, 'interaction/HIDE_NAV_BAR', DEFAULT]],
     ['tabMyAccount', true, [DOUBLE, FOCUS, SIGN_IN, 'interaction/HIDE_NAV_BAR', DEFAULT]],
   ])('%s (focused: %s)', (name, focused, expected) => {
-    dispatch(onTabBarPress({ name, focused, currentKey: `${name}-screen` }, () => log.push(DEFAULT)));
+    dispatch(onTabBarPress(pressed(name, focused, `${name}-screen`), () => log.push(DEFAULT)));
     expect(log).toEqual(expected);
   });
 
   it("records the tab and the key of its stack's current screen", () => {
     dispatch({ type: 'interaction/SHOW_NAV_BAR' });
-    dispatch(onTabBarPress({ name: 'tabBag', focused: false, currentKey: 'tabBag_Checkout-7' }, () => undefined));
+    dispatch(onTabBarPress(pressed('tabBag', false, 'tabBag_Checkout-7'), () => undefined));
     expect(store.getState().routes).toMatchObject({ currentTab: 'tabBag', currentSceneKey: 'tabBag_Checkout-7', tabFocus: true });
   });
 
   it('hides the header before the account tab shows', () => {
     dispatch({ type: 'interaction/SHOW_NAV_BAR' });
     let hiddenWhenShown: boolean | undefined;
-    dispatch(onTabBarPress({ name: 'tabMyAccount', focused: false, currentKey: '' }, () => (hiddenWhenShown = store.getState().interaction.hideNavBar)));
+    dispatch(onTabBarPress(pressed('tabMyAccount', false, ''), () => (hiddenWhenShown = store.getState().interaction.hideNavBar)));
     expect(hiddenWhenShown).toBe(true);
   });
 });
@@ -86,7 +91,7 @@ describe('before the sign-in code has arrived', () => {
     const fresh = await import('./tabBarPress');
     const { installNavigation: install } = await import('../services/navigation');
     install({ navigate: () => () => Promise.resolve(), setTopLevelNavigator: () => undefined });
-    dispatch(fresh.onTabBarPress({ name: 'tabBag', focused: false, currentKey: '' }, () => log.push(DEFAULT)));
+    dispatch(fresh.onTabBarPress(pressed('tabBag', false, ''), () => log.push(DEFAULT)));
     expect(log).toEqual([FOCUS, DEFAULT]);
     await fresh.preloadSavedSignIn();
     expect(log).toEqual([FOCUS, DEFAULT, SIGN_IN]);
@@ -102,7 +107,7 @@ describe('performLoginForRoute', () => {
     ['tabHome_PDP', []],
     ['SearchSuggestions', []],
   ])('%s', (scene, expected) => {
-    dispatch(performLoginForRoute(scene));
+    dispatch(performLoginForRoute(needsSignIn(scene)));
     expect(log).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { lateModule } from '../lib/lateModule';
+import type { TabName } from '../navigation/routes';
 import { navigate } from '../services/navigation';
 import { hideNavBar } from '../state/interaction';
 import type { AppThunk } from '../state/store';
@@ -13,12 +14,11 @@ export const preloadSavedSignIn = (): Promise<unknown> => userActions.load();
 const signInAgain = (): AppThunk => (dispatch) =>
   userActions.use(({ loginWithSavedCredentials }) => void dispatch(loginWithSavedCredentials(true)));
 
-/** The tabs whose pages need the shopper signed in. */
-export const ACCOUNT_BOUND_TABS: readonly string[] = ['tabMyAccount', 'tabWishlist', 'tabBag'];
-
 export interface PressedTab {
   /** The tab's route name. */
-  name: string;
+  name: TabName;
+  /** The tab's pages need the shopper signed in (the route table says which). */
+  needsSignIn: boolean;
   /** It was the focused tab when pressed. */
   focused: boolean;
   /** The key of the current screen of the tab's stack; empty before the tab was first shown. */
@@ -35,7 +35,7 @@ export const onTabBarPress =
     if (tab.focused) dispatch({ type: 'routes/TAB_DOUBLE_FOCUS' });
     dispatch({ type: 'routes/TAB_FOCUS', currentScene: tab.name, currentSceneKey: tab.currentKey });
     // Signed in again each time, focused or not: the shop's pages of these tabs need the session.
-    if (ACCOUNT_BOUND_TABS.includes(tab.name)) dispatch(signInAgain());
+    if (tab.needsSignIn) dispatch(signInAgain());
     if (tab.name === 'tabHome' && tab.focused) {
       void dispatch(navigate('tabHome_Home'));
       return;
@@ -44,9 +44,9 @@ export const onTabBarPress =
     defaultHandler();
   };
 
-/** Signs in again with the saved credentials when the scene belongs to an account-bound tab. */
+/** Signs in again with the saved credentials when the current scene's pages need the shopper signed in. */
 export const performLoginForRoute =
-  (sceneName: string): AppThunk =>
+  (sceneNeedsSignIn: boolean): AppThunk =>
   (dispatch) => {
-    if (ACCOUNT_BOUND_TABS.some((tab) => sceneName.includes(tab))) dispatch(signInAgain());
+    if (sceneNeedsSignIn) dispatch(signInAgain());
   };

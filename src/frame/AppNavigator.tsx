@@ -27,7 +27,7 @@ import {
   getTabBarStyle,
   isTabBarVisible,
 } from './screenOptions';
-import { MODAL_ROUTES, NAVIGATOR_ROUTES, TAB_NAMES, tabLabel, tabRoutes } from './routeNames';
+import { MODAL_ROUTES, NAVIGATOR_ROUTES, needsSignIn, TAB_NAMES, tabLabel, tabRoutes } from './routeNames';
 import { screenFor } from './screenRegistry';
 
 // One ParamList per navigator, from the outside in.
@@ -148,7 +148,8 @@ function TabsNavigator() {
         const focused = props.navigation.isFocused();
         const stack = props.navigation.getState().routes.find((tabRoute) => tabRoute.key === props.route.key)?.state;
         const currentKey = focusedRoute(stack)?.key ?? '';
-        store.dispatch(onTabBarPress({ name: props.route.name, focused, currentKey }, () => tabBarDefault(props, focused, stack)));
+        const tab = { name: props.route.name, needsSignIn: needsSignIn(props.route.name), focused, currentKey };
+        store.dispatch(onTabBarPress(tab, () => tabBarDefault(props, focused, stack)));
       },
     }),
     [store],

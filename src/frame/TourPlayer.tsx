@@ -2,12 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { frameText } from '../config/frameStrings';
 import { fixRelativeImage } from '../lib/shopUrls';
 import { isRecord } from '../lib/records';
-import type { NavigationParams } from '../navigation/params';
 import { trackEvent } from '../services/analyticsActions';
-import { navigate } from '../services/navigation';
+import { navigateTo } from '../services/navigation';
 import { openAppStore } from '../services/storeLinkActions';
 import { useAppDispatch } from '../state/hooks';
-import type { AppThunk } from '../state/store';
 import { removeTour, setTourSeen, type Tour, type TourCard } from '../state/tours';
 import { TourCardModal, type TourCardContent } from '../ui/TourCardModal';
 
@@ -17,9 +15,6 @@ function cardContent(card: TourCard): TourCardContent {
   const image = text(card.ImageUrl);
   return { imageUrl: image && fixRelativeImage(image), emoji: text(card.Emoji), title: text(card.Title), text: text(card.Text) };
 }
-
-// The shop names the screen to open after a tour; the navigator moves nothing for a name it lacks.
-const navigateTo = navigate as (name: string, params?: NavigationParams) => AppThunk<Promise<void>>;
 
 const track = (label: string) => trackEvent('TourCards', 'TourCards', { label, value: 1 });
 
@@ -69,6 +64,7 @@ export default function TourPlayer({ tour, cards, onEnd }: TourPlayerProps) {
     if (target) {
       dispatch(track(`${tour.TourId}_CTA`));
       const options = isRecord(tour.OnCompleteNavigateOptions) ? tour.OnCompleteNavigateOptions : undefined;
+      // The shop names the screen to open after a tour.
       void dispatch(navigateTo(target, options));
     }
     if (forceUpdate) void dispatch(openAppStore());

@@ -8,6 +8,7 @@ import { handleQuickAction } from '../services/quickActionActions';
 import { showStatusBar } from '../state/interaction';
 import { whenRestored, type AppStore } from '../state/store';
 import { performLoginForRoute } from '../chrome/tabBarPress';
+import { needsSignIn } from './routeNames';
 
 // The process-wide events of the platform enter the app here: application state, links arriving
 // while the app runs, quick actions and reachability. Each becomes actions of the store.
@@ -51,7 +52,7 @@ export function startLifecycle(store: AppStore, persistor: Persistor, canGoBack?
       dispatch({ type: 'interaction/APP_BACKGROUND' });
       foreground = false;
     }
-    dispatch(performLoginForRoute(routes.currentScene));
+    dispatch(performLoginForRoute(needsSignIn(routes.currentScene)));
   };
 
   const handleUrl = (url: string) => {

@@ -4,14 +4,16 @@ import { BrandConfig } from '../config/brand';
 import type { NavigationParams } from '../navigation/params';
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/testing';
 import type { AnyAction } from '../state/actionTypes';
+import { installNavigation, navigateTo } from '../services/navigation';
 import type { AppDispatch, AppStore } from '../state/store';
 import { createFakeNavigator, type FakeNavigatorLayout } from '../testing/fakeNavigator';
 import { installRestoredStore, pauseStores } from '../testing/storeHelpers';
-import { navigateByName, resolveRouteName, setTopLevelNavigator } from './navigationMoves';
+import { frameNavigation, navigateByName, resolveRouteName, setTopLevelNavigator } from './navigationMoves';
 
 let fake: FakePlatform | undefined;
 
 afterEach(async () => {
+  installNavigation(null);
   setTopLevelNavigator(null);
   await pauseStores();
   fake?.restore();
@@ -360,5 +362,55 @@ describe('navigate crash attributes', () => {
     expect(app.navigator.layout().stacks.tabHome).toEqual(['tabHome_Home', 'tabHome_PDP']);
     expect(app.platform.crashReporter.errors).toEqual([]);
     expect(app.platform.crashReporter.attributes.userReplayId).toBeUndefined();
+  });
+});
+
+describe('a name that arrives at run time', () => {
+  const overSuggestions: FakeNavigatorLayout = { tab: 'tabHome', modals: ['SearchSuggestions'] };
+  const atBag: FakeNavigatorLayout = { tab: 'tabBag', stacks: { tabHome: ['tabHome_Home'], tabBag: ['tabBag_Bag'] } };
+
+  // Whatever the navigator would do with the name, the checked way does too; a tab's own name
+  // moves only from over a modal screen, and a bare screen name only from inside a tab.
+  it.each<[string, boolean, boolean]>([
+    ['back', false, true],
+    ['pop', false, true],
+    ['home', true, true],
+    ['tabBag', false, true],
+    ['tabBag_Checkout', true, true],
+    ['Checkout', true, false],
+    ['PDP', true, false],
+    ['SearchSuggestions', true, true],
+    ['tabHome_Checkout', false, false],
+    ['Tabs', false, false],
+    ['Nowhere', false, false],
+    ['', false, false],
+    ['__proto__', false, false],
+  ])('%s moves as the navigator would (at the bag: %s, over a modal screen: %s)', async (name, ...moving) => {
+    for (const [index, layout] of [atBag, overSuggestions].entries()) {
+      const plain = await setup(layout);
+      await plain.run(name, { productColourId: 'AB123401' });
+      const checked = await setup(layout);
+      installNavigation(frameNavigation);
+      await navigateTo(name, { productColourId: 'AB123401' })(checked.store.dispatch, checked.store.getState);
+      await checked.navigator.settle();
+      expect(checked.navigator.moves()).toEqual(plain.navigator.moves());
+      expect(checked.navigator.moves().length > 0).toBe(moving[index]);
+    }
+  });
+
+  it('logs a name the route vocabulary lacks and records nothing for it', async () => {
+    const app = await setup(atBag);
+    installNavigation(frameNavigation);
+    for (const name of ['Nowhere', 'tabHome_Checkout', 'pdp']) {
+      await navigateTo(name, { refresh: true })(app.store.dispatch, app.store.getState);
+    }
+    await navigateTo('tabHome_PDP', { productColourId: 'AB123401' })(app.store.dispatch, app.store.getState);
+    await app.navigator.settle();
+    expect(app.platform.crashReporter.errors.map((error) => error.message)).toEqual([
+      'No screen to open for the name "Nowhere"',
+      'No screen to open for the name "tabHome_Checkout"',
+      'No screen to open for the name "pdp"',
+    ]);
+    expect(app.records()).toEqual(['NAVIGATE tabHome_PDP']);
   });
 });

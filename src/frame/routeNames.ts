@@ -1,6 +1,6 @@
 // The route lists of the navigator, read from a route table; `navigate` and the routes slice speak
 // in these names.
-import type { AppScreens, ModalName, ScreenSets, TabName, TabRouteName, TabShortName } from '../navigation/routes';
+import type { AppScreens, ModalName, ScreenSets, TabName, TabRouteName } from '../navigation/routes';
 import {
   ROUTE_TABLE,
   type ModalEntry,
@@ -12,6 +12,7 @@ import {
 } from './routeTable';
 
 export type { ModalName, RouteName, TabName } from '../navigation/routes';
+export { tabShortName } from '../navigation/navigableNames';
 
 /**
  * The routes of the outer navigators: drawer → header stack → modal stack → tabs. The modal
@@ -26,8 +27,8 @@ interface Facts {
 
 /** What the table says of one route, with where the route lives. */
 export type RouteFacts =
-  | (Facts & { tab: TabName; transition?: TabTransition; title?: string; closeButton?: boolean; swipeBack?: false })
-  | (Facts & { tab?: undefined; transition?: TransitionKind });
+  | (Facts & { tab: TabName; transition?: TabTransition; title?: string; closeButton?: boolean; swipeBack?: false; listRoot?: true })
+  | (Facts & { tab?: undefined; transition?: TransitionKind; closedBySearch?: true });
 
 export interface RouteLists<V extends ScreenSets = AppScreens> {
   /** In the order of the tab bar. */
@@ -81,17 +82,33 @@ export function routeFacts(route: string): RouteFacts | undefined {
   return APP_ROUTES.facts(route);
 }
 
-/** The name `navigate` takes for a tab: `home` for `tabHome`. */
-export function tabShortName(tab: TabName): TabShortName {
-  return (tab.charAt(3).toLowerCase() + tab.slice(4)) as TabShortName;
-}
-
 export function isTabName(name: string): name is TabName {
   return (TAB_NAMES as readonly string[]).includes(name);
 }
 
 export function isModalRoute(name: string): name is ModalName {
   return (MODAL_ROUTES as readonly string[]).includes(name);
+}
+
+const TABS: RouteTable['tabs'] = ROUTE_TABLE.tabs;
+
+/** Whether a scene is a tab or the first screen of one: the scenes without a back arrow. */
+export function isTabRoot(scene: string): boolean {
+  if (isTabName(scene)) return true;
+  const tab = routeFacts(scene)?.tab;
+  return tab !== undefined && tabRoutes(tab)[0] === scene;
+}
+
+/** Whether a scene, a tab or a route of one, belongs to a tab whose pages need the shopper signed in. */
+export function needsSignIn(scene: string): boolean {
+  const tab = isTabName(scene) ? scene : routeFacts(scene)?.tab;
+  return tab !== undefined && TABS[tab].needsSignIn === true;
+}
+
+/** Whether product lists slide in from this route. */
+export function isListRoot(route: string): boolean {
+  const facts = routeFacts(route);
+  return facts?.tab !== undefined && facts.listRoot === true;
 }
 
 /** The screen part of a route name: after the tab prefix, or the whole modal name. */

@@ -27,6 +27,8 @@ export interface ScreenEntry<Props> {
   closeButton?: boolean;
   /** False: the screen cannot be swiped away. Absent: it can, where its transition allows. */
   swipeBack?: false;
+  /** Product lists slide in from this screen (`horizontalFromListRoot`). */
+  listRoot?: true;
 }
 
 export interface ModalEntry<Props> {
@@ -34,6 +36,8 @@ export interface ModalEntry<Props> {
   loader?: ScreenLoader<Props>;
   /** Fade when absent. */
   transition?: TransitionKind;
+  /** The header's search bar stays in use over this screen; a search closes it before the list opens. */
+  closedBySearch?: true;
 }
 
 type Names<T> = Extract<keyof T, string>;
@@ -41,6 +45,8 @@ type Names<T> = Extract<keyof T, string>;
 export interface TabEntry<Own, V extends ScreenSets> {
   /** What the tab is called to a screen reader. */
   label: string;
+  /** The shop's pages of this tab need the shopper signed in: showing the tab signs in again with the saved credentials. */
+  needsSignIn?: true;
   /** The tab's own screens, its first screen first. */
   screens: { [S in Names<Own>]-?: ScreenEntry<ScreenProps<S, V>> };
 }
@@ -59,15 +65,19 @@ export const ROUTE_TABLE = {
     tabHome: {
       label: 'Home',
       screens: {
-        Home: { kind: 'HomeScreen', loader: () => import('../screens/shop/HomeScreen'), swipeBack: false },
+        Home: { kind: 'HomeScreen', loader: () => import('../screens/shop/HomeScreen'), swipeBack: false, listRoot: true },
         Welcome: { kind: 'WelcomeScreen', transition: 'horizontal' },
         Splash: { kind: 'SplashScreen', loader: () => import('../screens/startup/SplashScreen') },
         About: { kind: 'AboutScreen' },
       },
     },
-    tabFind: { label: 'Find', screens: { Find: { kind: 'FindScreen', loader: () => import('../screens/shop/FindScreen') } } },
+    tabFind: {
+      label: 'Find',
+      screens: { Find: { kind: 'FindScreen', loader: () => import('../screens/shop/FindScreen'), listRoot: true } },
+    },
     tabBag: {
       label: 'Bag',
+      needsSignIn: true,
       screens: {
         Bag: { kind: 'BagScreen', loader: () => import('../screens/shop/BagScreen') },
         Checkout: {
@@ -80,10 +90,12 @@ export const ROUTE_TABLE = {
     },
     tabWishlist: {
       label: 'Wishlist',
+      needsSignIn: true,
       screens: { Wishlist: { kind: 'WishlistScreen', loader: () => import('../screens/shop/WishlistScreen') } },
     },
     tabMyAccount: {
       label: 'My Account',
+      needsSignIn: true,
       screens: {
         MyAccount: { kind: 'MyAccountScreen' },
         NotificationCenter: { kind: 'NotificationCenterScreen' },
@@ -112,12 +124,16 @@ export const ROUTE_TABLE = {
     Barcode: { kind: 'BarcodeScreen' },
   },
   modal: {
-    SearchSuggestions: { kind: 'SearchSuggestionsScreen', loader: () => import('../screens/listing/SearchSuggestionsScreen') },
+    SearchSuggestions: {
+      kind: 'SearchSuggestionsScreen',
+      loader: () => import('../screens/listing/SearchSuggestionsScreen'),
+      closedBySearch: true,
+    },
     AddToCartConfirmation: {
       kind: 'AddToCartConfirmation',
       loader: () => import('../screens/product/AddToCartConfirmationScreen'),
     },
-    ProductImageZoomer: { kind: 'ProductImageZoomer', transition: 'horizontal' },
+    ProductImageZoomer: { kind: 'ProductImageZoomer', transition: 'horizontal', closedBySearch: true },
     ModalPicker: { kind: 'ModalPicker', transition: 'vertical' },
     PersonalisationFAQs: { kind: 'PersonalisationFAQs', transition: 'vertical' },
     FullScreenVideoAndroid: { kind: 'FullScreenVideoAndroid', transition: 'vertical' },

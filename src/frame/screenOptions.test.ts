@@ -23,10 +23,10 @@ afterEach(async () => {
 });
 
 describe('getSceneProps', () => {
-  const plain = { title: '', hideBurgerMenu: false, hideSearchBar: false, showCloseButton: false };
-  const form = (title: string) => ({ title, hideBurgerMenu: true, hideSearchBar: true, showCloseButton: false });
+  const plain = { title: '', hideBurgerMenu: false, hideSearchBar: false, showCloseButton: false, tabRoot: false, closedBySearch: false };
+  const form = (title: string) => ({ ...plain, title, hideBurgerMenu: true, hideSearchBar: true });
   it.each([
-    ['tabBag_Checkout', { title: 'Checkout', hideBurgerMenu: true, hideSearchBar: true, showCloseButton: true }],
+    ['tabBag_Checkout', { ...form('Checkout'), showCloseButton: true }],
     ['tabHome_Login', form('Log in')],
     ['tabMyAccount_Login', form('Log in')],
     ['tabBag_Register', form('Join')],
@@ -35,7 +35,14 @@ describe('getSceneProps', () => {
     ['Login', plain],
     ['tabHome_LoginHelp', plain],
     ['tabHome_constructor', plain],
-    ['tabHome_Home', plain],
+    ['tabHome_Home', { ...plain, tabRoot: true }],
+    ['tabMyAccount_MyAccount', { ...plain, tabRoot: true }],
+    ['tabWishlist', { ...plain, tabRoot: true }],
+    ['tabHome_PDP', plain],
+    ['tabMyAccount_NotificationCenter', plain],
+    ['SearchSuggestions', { ...plain, closedBySearch: true }],
+    ['ProductImageZoomer', { ...plain, closedBySearch: true }],
+    ['ModalPicker', plain],
   ])('%s', (route, props) => {
     expect(getSceneProps(route)).toEqual(props);
   });

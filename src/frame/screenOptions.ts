@@ -8,10 +8,9 @@ import { BrandConfig } from '../config/brand';
 import { frameText } from '../config/frameStrings';
 import { Colours } from '../config/theme';
 import { focusedRoute } from '../navigation/navigator';
-import type { RouteName } from '../navigation/routes';
 import { platform } from '../platform';
 import type { RoutesState } from '../state/routes';
-import { routeFacts } from './routeNames';
+import { isListRoot, isTabRoot, routeFacts } from './routeNames';
 import type { TransitionKind } from './routeTable';
 
 export type { TransitionKind } from './routeTable';
@@ -22,15 +21,20 @@ export interface SceneProps {
   hideBurgerMenu: boolean;
   hideSearchBar: boolean;
   showCloseButton: boolean;
+  /** A tab or its first screen: no back arrow, and the back press steps its web view back. */
+  tabRoot: boolean;
+  /** A modal screen that a search typed over it closes. */
+  closedBySearch: boolean;
 }
 
 /** The header of a route: a titled route of the route table drops the burger menu and the search bar. */
 export function getSceneProps(routeName: string): SceneProps {
   const facts = routeFacts(routeName);
+  const place = { tabRoot: isTabRoot(routeName), closedBySearch: Boolean(facts && !facts.tab && facts.closedBySearch) };
   if (facts?.tab && facts.title) {
-    return { title: frameText(facts.title), hideBurgerMenu: true, hideSearchBar: true, showCloseButton: facts.closeButton === true };
+    return { title: frameText(facts.title), hideBurgerMenu: true, hideSearchBar: true, showCloseButton: facts.closeButton === true, ...place };
   }
-  return { title: '', hideBurgerMenu: false, hideSearchBar: false, showCloseButton: false };
+  return { title: '', hideBurgerMenu: false, hideSearchBar: false, showCloseButton: false, ...place };
 }
 
 interface ParamsSetter {
@@ -70,14 +74,11 @@ export function getTabBarStyle(): TabBarStyle {
   };
 }
 
-// Product lists slide in from the first screens of the Home and Find tabs.
-const LIST_ROOTS: readonly string[] = ['tabHome_Home', 'tabFind_Find'] satisfies RouteName[];
-
 /** How a tab-stack screen moves, given the scene the user moves from. */
 export function tabTransitionKind(routeName: string, prevScene: string): TransitionKind {
   const facts = routeFacts(routeName);
   const transition = facts?.tab ? facts.transition : undefined;
-  if (transition === 'horizontalFromListRoot') return LIST_ROOTS.includes(prevScene) ? 'horizontal' : 'fade';
+  if (transition === 'horizontalFromListRoot') return isListRoot(prevScene) ? 'horizontal' : 'fade';
   return transition ?? 'fade';
 }
 

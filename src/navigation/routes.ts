@@ -1,7 +1,7 @@
-// The route vocabulary: which screens each navigator holds and the params each takes, one
-// ParamList-style record per navigator. Every other name list (full route names, the names
-// `navigate` accepts) is worked out from these records, so a screen is named here once; the app
-// frame's route table is typed against them and must give every screen named here its entry.
+// The route vocabulary: which screens each navigator holds and the params each takes, one line
+// per screen. Every other name list (full route names, the names `navigate` accepts, the check of
+// a name that arrives at run time) is worked out from these records, so a screen is named here
+// once; the app frame's route table is typed against them and must give every screen its entry.
 import type {
   AddToCartConfirmationParams,
   FullScreenVideoParams,
@@ -22,39 +22,52 @@ import type {
   WebViewParams,
 } from './params';
 
-/** Each tab's own screens, its first screen first, by the part of the route name after the tab. */
-export type TabOwnScreens = {
-  tabHome: { Home: TabScreenParams; Welcome: TabScreenParams; Splash: SplashParams; About: TabScreenParams };
-  tabFind: { Find: TabScreenParams };
-  tabBag: { Bag: TabScreenParams; Checkout: TabScreenParams };
-  tabWishlist: { Wishlist: TabScreenParams };
-  tabMyAccount: { MyAccount: TabScreenParams; NotificationCenter: TabScreenParams };
+/** A params line's value: it carries the screen's params type for the type check, nothing else. */
+export interface Takes<P> {
+  readonly params?: P;
+}
+
+const takes = <P>(): Takes<P> => ({});
+
+type ParamsOf<T> = { [S in keyof T]: T[S] extends Takes<infer P> ? P : never };
+
+/** Each tab's own screens, its first screen first, by the part of the route name after the tab; the tabs in the tab bar's order. */
+export const TAB_OWN_SCREENS = {
+  tabHome: { Home: takes<TabScreenParams>(), Welcome: takes<TabScreenParams>(), Splash: takes<SplashParams>(), About: takes<TabScreenParams>() },
+  tabFind: { Find: takes<TabScreenParams>() },
+  tabBag: { Bag: takes<TabScreenParams>(), Checkout: takes<TabScreenParams>() },
+  tabWishlist: { Wishlist: takes<TabScreenParams>() },
+  tabMyAccount: { MyAccount: takes<TabScreenParams>(), NotificationCenter: takes<TabScreenParams>() },
 };
 
 /** The screens every tab's stack holds after its own, as `<tab>_<name>`. */
-export type SharedScreens = {
-  WebView: WebViewParams;
-  ProductList: ProductListParams;
-  SizeGuide: WebViewParams;
-  Login: LoginParams;
-  Notifications: NotificationsParams;
-  Register: RegisterParams;
-  ForgotPassword: TabScreenParams;
-  Settings: TabScreenParams;
-  PDP: ProductDetailParams;
-  PromotionModal: PromotionParams;
-  Barcode: TabScreenParams;
+export const SHARED_SCREENS = {
+  WebView: takes<WebViewParams>(),
+  ProductList: takes<ProductListParams>(),
+  SizeGuide: takes<WebViewParams>(),
+  Login: takes<LoginParams>(),
+  Notifications: takes<NotificationsParams>(),
+  Register: takes<RegisterParams>(),
+  ForgotPassword: takes<TabScreenParams>(),
+  Settings: takes<TabScreenParams>(),
+  PDP: takes<ProductDetailParams>(),
+  PromotionModal: takes<PromotionParams>(),
+  Barcode: takes<TabScreenParams>(),
 };
 
 /** The screens of the modal stack, which open over the tabs. */
-export type ModalScreens = {
-  SearchSuggestions: SearchSuggestionsParams;
-  AddToCartConfirmation: AddToCartConfirmationParams;
-  ProductImageZoomer: ProductImageZoomerParams;
-  ModalPicker: ModalPickerParams;
-  PersonalisationFAQs: PersonalisationFAQsParams;
-  FullScreenVideoAndroid: FullScreenVideoParams;
+export const MODAL_SCREENS = {
+  SearchSuggestions: takes<SearchSuggestionsParams>(),
+  AddToCartConfirmation: takes<AddToCartConfirmationParams>(),
+  ProductImageZoomer: takes<ProductImageZoomerParams>(),
+  ModalPicker: takes<ModalPickerParams>(),
+  PersonalisationFAQs: takes<PersonalisationFAQsParams>(),
+  FullScreenVideoAndroid: takes<FullScreenVideoParams>(),
 };
+
+export type TabOwnScreens = { [T in keyof typeof TAB_OWN_SCREENS]: ParamsOf<(typeof TAB_OWN_SCREENS)[T]> };
+export type SharedScreens = ParamsOf<typeof SHARED_SCREENS>;
+export type ModalScreens = ParamsOf<typeof MODAL_SCREENS>;
 
 export type TabName = keyof TabOwnScreens;
 
@@ -122,7 +135,8 @@ export type ModalParamList<V extends ScreenSets = AppScreens> = { [S in ModalNam
 export type RouteParamList<V extends ScreenSets = AppScreens> = { [R in RouteName<V>]: OpenedWith<RouteParams<R, V>> };
 
 /** The navigation commands: one step back, close the top screen, show the current screen again. */
-export type NavigationCommand = 'back' | 'pop' | 'refresh';
+export const NAVIGATION_COMMANDS = ['back', 'pop', 'refresh'] as const;
+export type NavigationCommand = (typeof NAVIGATION_COMMANDS)[number];
 
 /** Every name `navigate` takes: commands, tab short names, full route names and bare screen names. */
 export type NavigateName<V extends ScreenSets = AppScreens> = NavigationCommand | TabShortName | RouteName<V> | TabScreenName<V>;

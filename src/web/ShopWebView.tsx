@@ -1,12 +1,11 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppIdentity } from '../config/brand';
-import type { NavigationParams } from '../navigation/params';
 import { platform } from '../platform';
 import { WebView as PlatformWebView } from '../platform/webView';
 import type { WebViewEvent, WebViewHandle, WebViewMessage, WebViewNavigation } from '../platform/webViewTypes';
 import { fetchBagCount } from '../services/bagActions';
-import { navigate } from '../services/navigation';
+import { navigate, navigateTo } from '../services/navigation';
 import { appHeaders } from '../services/shopApi';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { showBackButton } from '../state/interaction';
@@ -76,9 +75,6 @@ const SHOP_WEB_VIEW_ERROR = 'Error in webview';
 const selectRoutes = (state: RootState) => state.routes;
 const selectIsLoggedIn = (state: RootState) => state.user.isLoggedIn;
 const selectNetworkErrorActive = (state: RootState) => state.networkError.isActive;
-
-// Router answers and the views' own moves name their routes as text.
-const navigateByName = navigate as unknown as (name: string, params?: NavigationParams) => AppThunk<Promise<void>>;
 
 /**
  * A shop page in the platform's web view: loads it with the app headers, shows the progress bar
@@ -165,7 +161,8 @@ export function ShopWebView(props: ShopWebViewProps): ReactElement {
           now.onNavigationStateChange?.(effect.href);
           break;
         case 'navigate':
-          void dispatch(navigateByName(effect.name, effect.params));
+          // Router answers name their routes as text.
+          void dispatch(navigateTo(effect.name, effect.params));
           break;
         case 'stop':
           stopLoading();
@@ -199,12 +196,12 @@ export function ShopWebView(props: ShopWebViewProps): ReactElement {
           break;
         case 'logout':
           if (now.account) {
-            void dispatch(now.account.logout()).then(() => dispatch(navigateByName('tabHome_Home', { pop: true, push: true })));
+            void dispatch(now.account.logout()).then(() => dispatch(navigate('tabHome_Home', { pop: true, push: true })));
           }
           break;
         case 'signInAgain':
           if (now.account) void dispatch(now.account.loginWithSavedCredentials());
-          void dispatch(navigateByName('refresh'));
+          void dispatch(navigate('refresh'));
           break;
         case 'ask':
           ask(report, effect.question);
@@ -257,7 +254,7 @@ export function ShopWebView(props: ShopWebViewProps): ReactElement {
     [],
   );
 
-  const retry = () => void dispatch(navigateByName('refresh'));
+  const retry = () => void dispatch(navigate('refresh'));
 
   function onLoadStart(event: WebViewEvent<WebViewNavigation>): void {
     trickler.current?.start();

@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
 import { NetworkErrorView } from '../../chrome/NetworkErrorView';
-import type { NavigationParams } from '../../navigation/params';
 import { platform } from '../../platform';
 import { markAppReady } from '../../platform/startupMark';
 import { trackEvent, trackScreenView } from '../../services/analyticsActions';
-import { navigate } from '../../services/navigation';
+import { navigate, navigateTo } from '../../services/navigation';
 import { endSlowConnectionCheck } from '../../services/networkActions';
 import { handleLaunchQuickAction } from '../../services/quickActionActions';
 import { setShopType } from '../../services/startupActions';
@@ -16,7 +15,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { showNavBar, showStatusBar } from '../../state/interaction';
 import { notificationLaunched } from '../../state/notifications';
 import { confirmDySession } from '../../state/products';
-import type { AppThunk } from '../../state/store';
 import { StopWatch } from '../../ui/StopWatch';
 import type { ShopWebViewHandle } from '../../web/ShopWebView';
 import { LinkRewriteScript, ScrollToTopScript } from '../../web/shopPageProtocol';
@@ -29,9 +27,6 @@ import { useHardwareBack, useScreenBase } from './screenBase';
 export const SLOW_LOAD_MS = 10_000;
 /** The welcome journey is decided this long after the configuration completes. */
 export const WELCOME_DELAY_MS = 2000;
-
-// Router answers and notification routes name their screens as text.
-const navigateTo = navigate as unknown as (name: string, params?: NavigationParams) => AppThunk<Promise<void>>;
 
 /** What the Home screen uses of its navigation. */
 export interface HomeNavigation {
@@ -96,6 +91,7 @@ export default function HomeScreen({ route, navigation }: HomeScreenProps): Reac
     const known = URLRouter.hasKnownNativeView(url);
     webView.current?.stopLoading();
     if (known?.action) {
+      // Router answers name their screens as text.
       void dispatch(navigateTo(known.action, known.params));
     } else {
       void dispatch(URLRouter.lookupNativeView(url)).then((answer) => {
