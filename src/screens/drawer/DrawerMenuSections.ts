@@ -70,6 +70,9 @@ export function joinBase(path: string): string {
   return `${BrandConfig.baseurl}${path.replace(/^\/+/, '')}`;
 }
 
+/** A path that names no site is the shop's own. */
+export const onShopUnlessAbsolute = (url: string) => (url.includes('http') ? url : joinBase(url));
+
 /** A configured page path, or the brand's own when the configuration has none. */
 export function configuredPath(appConfig: Record<string, unknown> | undefined, key: string, brandPath: string): string {
   const value = appConfig?.[key];
