@@ -107,7 +107,7 @@ describe('BrandConfig and AppIdentity', () => {
     const asked = new Set<string>();
     for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
       if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
-      for (const call of readFileSync(join(src, file), 'utf8').matchAll(/Features\.has\(\s*'([^']+)'/g)) asked.add(call[1]);
+      for (const call of readFileSync(join(src, file), 'utf8').matchAll(/\b[Ff]eatures\??\.has\(\s*['"]([^'"]+)['"]/g)) asked.add(call[1]);
     }
     expect(asked.size).toBeGreaterThan(0);
     expect(BrandConfig.features.filter((feature) => !asked.has(feature))).toEqual([]);
