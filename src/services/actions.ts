@@ -55,7 +55,7 @@ export const actions = {
     'handleAPIError',
     'endSlowConnectionCheck',
   ]),
-  ...pick(navigationActions, ['setTopLevelNavigator', 'navigate', 'getInitialUrl', 'getUpdatedUrl']),
+  ...pick(navigationActions, ['setTopLevelNavigator', 'navigate', 'navigateTo', 'getInitialUrl', 'getUpdatedUrl']),
   ...pick(interactionActions, [
     'showNavBar',
     'hideNavBar',
