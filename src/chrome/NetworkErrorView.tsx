@@ -9,6 +9,7 @@ import type { AppState } from '../state/store';
 import { ContainerStyles } from '../ui/styles/ContainerStyles';
 import { Text } from '../ui/Text';
 import { ThemeButton } from '../ui/ThemeButton';
+import { useLatestCallback } from '../ui/useLatestCallback';
 
 /** How often the view retries by itself. */
 export const RETRY_INTERVAL_MS = 10_000;
@@ -52,18 +53,15 @@ export function NetworkErrorView({ onPressRetry }: NetworkErrorViewProps) {
   }, [dispatch, store, onPressRetry, stopTimer]);
 
   // The timer outlives renders, so it calls whatever retry the latest render made.
-  const latestRetry = useRef(retry);
-  useEffect(() => {
-    latestRetry.current = retry;
-  }, [retry]);
+  const latestRetry = useLatestCallback(retry);
 
   useEffect(() => {
     const { isActive, retries } = store.getState().networkError;
     if (isActive && retries < MAX_RETRIES) {
-      timer.current = setInterval(() => latestRetry.current(), RETRY_INTERVAL_MS);
+      timer.current = setInterval(() => latestRetry(), RETRY_INTERVAL_MS);
     }
     return stopTimer;
-  }, [store, stopTimer]);
+  }, [store, stopTimer, latestRetry]);
 
   return (
     <View style={[ContainerStyles.container, styles.fill]} testID="network-error-view">

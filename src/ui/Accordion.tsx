@@ -2,7 +2,6 @@ import {
   memo,
   useCallback,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -19,6 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { errorMessage } from '../lib/errors';
+import { useLatestCallback } from './useLatestCallback';
 
 /** The fields of a section record that the accordion itself reads. */
 export type AccordionSection = {
@@ -87,45 +87,40 @@ export function Accordion<S extends AccordionSection>({
   const togglesRef = useRef(toggles);
   const offsetY = useRef(0);
   const rowHeight = useRef<number | undefined>(undefined);
-  const latest = useRef({ sections, containingScrollView, onScrollError });
-  useLayoutEffect(() => {
-    latest.current = { sections, containingScrollView, onScrollError };
-  });
+  // A frame later the owner may have handed in another handler.
+  const reportScrollError = useLatestCallback((message: string) => onScrollError?.(message));
 
-  const toggle = useCallback((index: number) => {
+  const toggle = useLatestCallback((index: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     const opening = togglesRef.current[index] !== true;
-    const count = Math.max(latest.current.sections.length, index + 1);
+    const count = Math.max(sections.length, index + 1);
     const next = Array.from({ length: count }, (_, i) => i === index && opening);
     togglesRef.current = next;
     setToggles(next);
 
-    const scrollView = scrollTarget(latest.current.containingScrollView);
+    const scrollView = scrollTarget(containingScrollView);
     if (!opening || !scrollView) return;
     requestAnimationFrame(() => {
       try {
         scrollView.scrollTo({ y: offsetY.current + index * (rowHeight.current ?? 0), animated: true });
       } catch (error) {
         const message = errorMessage(error);
-        latest.current.onScrollError?.(`requestAnimationFrame failed: ${message}`);
+        reportScrollError(`requestAnimationFrame failed: ${message}`);
       }
     });
-  }, []);
+  });
 
   useImperativeHandle(ref, () => ({ isOpen: (index) => togglesRef.current[index] === true, toggle }), [toggle]);
 
-  const pressHeader = useCallback(
-    (index: number, event: GestureResponderEvent) => {
-      const section = latest.current.sections[index];
-      if (section?.onPress) {
-        section.onPress(event);
-        if (section.toggle) toggle(index);
-      } else {
-        toggle(index);
-      }
-    },
-    [toggle],
-  );
+  const pressHeader = useLatestCallback((index: number, event: GestureResponderEvent) => {
+    const section = sections[index];
+    if (section?.onPress) {
+      section.onPress(event);
+      if (section.toggle) toggle(index);
+    } else {
+      toggle(index);
+    }
+  });
 
   // Rows differ in height; the first one measured stands for all of them.
   const onRowLayout = useCallback((event: LayoutChangeEvent) => {

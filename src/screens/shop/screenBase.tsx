@@ -9,6 +9,7 @@ import { loginWithSavedCredentials, postLogout, userLogout } from '../../service
 import type { AppThunk } from '../../state/store';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { LoadingView } from '../../ui/LoadingView';
+import { useLatestCallback } from '../../ui/useLatestCallback';
 import type { ShopWebViewAccount } from '../../web/ShopWebView';
 
 // What the main screens share: operations bound once, so they can be handed to views as callbacks.
@@ -61,10 +62,7 @@ export interface ShopScreenProps<Params extends object = object> {
  * the navigator told its route of the focus.
  */
 export function useHardwareBack(navigation: FocusEvents, onBack: () => boolean, { takeCurrentFocus = false } = {}): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const back = useLatestCallback(onBack);
   useEffect(() => {
     let subscription: { remove(): void } | null = null;
     const remove = () => {
@@ -73,7 +71,7 @@ export function useHardwareBack(navigation: FocusEvents, onBack: () => boolean, 
     };
     const add = () => {
       remove();
-      subscription = platform.backHandler.addListener(() => latest.current());
+      subscription = platform.backHandler.addListener(() => back());
     };
     if (takeCurrentFocus && navigation.isFocused?.() === true) add();
     const offFocus = navigation.addListener('focus', add);
@@ -83,7 +81,7 @@ export function useHardwareBack(navigation: FocusEvents, onBack: () => boolean, 
       offBlur();
       remove();
     };
-  }, [navigation, takeCurrentFocus]);
+  }, [navigation, takeCurrentFocus, back]);
 }
 
 export interface WatchedChange<Watched> {
