@@ -1,10 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Colours } from '../../../config/theme';
 import { eq } from '../../../lib/equality';
 import { fixRelativeImage } from '../../../lib/shopUrls';
 import { platform } from '../../../platform';
 import type { ProductListItem } from '../../../records/productList';
 import { LoadingView } from '../../../ui/LoadingView';
+import { useLatestCallback } from '../../../ui/useLatestCallback';
 import type { TileFrame } from './listState';
 
 export type ProductImageTransitionProps = {
@@ -45,10 +47,7 @@ export const ProductImageTransition = memo(function ProductImageTransition({
   const running = useRef(false);
   const lastFrame = useRef<TileFrame | null>(null);
   const [spinnerTop, setSpinnerTop] = useState<number | null>(null);
-  const complete = useRef(onCompleteAnimation);
-  useEffect(() => {
-    complete.current = onCompleteAnimation;
-  });
+  const complete = useLatestCallback(onCompleteAnimation);
 
   useEffect(() => {
     for (const value of Object.values(measures)) value.setValue(0);
@@ -75,11 +74,11 @@ export const ProductImageTransition = memo(function ProductImageTransition({
         move(measures.top, target.y),
       ]).start(() => {
         running.current = false;
-        complete.current();
+        complete();
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [ios, product, layout, deviceWidth]);
+  }, [ios, product, layout, deviceWidth, complete]);
 
   if (!ios || !product) return null;
   const uri = fixRelativeImage(product.imageLarge);
@@ -98,6 +97,6 @@ export const ProductImageTransition = memo(function ProductImageTransition({
 });
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', zIndex: 10 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: Colours.surface, zIndex: 10 },
   spinner: { backgroundColor: 'transparent' },
 });

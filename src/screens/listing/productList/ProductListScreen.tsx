@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   LayoutAnimation,
   StyleSheet,
@@ -11,34 +10,33 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 import { debounce } from 'es-toolkit/function';
-import { BrandConfig } from '../../../config/brand';
 import { __ } from '../../../config/strings';
+import { Colours } from '../../../config/theme';
 import { NetworkErrorView } from '../../../chrome/NetworkErrorView';
-import { getLogoUrl } from '../../../lib/shopUrls';
+import { errorMessage as messageOf } from '../../../lib/errors';
 import { platform } from '../../../platform';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { setDimensionsFromLayout } from '../../../services/deviceActions';
 import { logError } from '../../../services/logger';
-import { navigate } from '../../../services/navigation';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../state/hooks';
 import { showNavBar, showStatusBar } from '../../../state/interaction';
 import { LoadingView } from '../../../ui/LoadingView';
-import { ListIcon } from '../../../ui/ListIcon';
 import { RefineAndSortBar, REFINE_BAR_HEIGHT } from '../../../ui/RefineAndSortBar';
 import { ScrollToTopButton } from '../../../ui/ScrollToTopButton';
-import { Text } from '../../../ui/Text';
 import { BannerText } from '../BannerText';
+import { remoteText } from '../remoteValues';
+import { EmptyList } from './EmptyList';
+import { ListFooter } from './ListFooter';
+import { ListHeader, listOffsets } from './ListHeader';
 import { FIRST_ROW_MARGIN, getNumColumns, layoutOfSetting, rowLayout, type ListRow, type ProductLayout } from './listModel';
-import { ProductImageTransition } from './ProductImageTransition';
 import type { TileFrame } from './listState';
+import { ProductImageTransition } from './ProductImageTransition';
 import { ProductListController } from './productListController';
 import { storeListDeps } from './productListDeps';
 import { ProductTile } from './ProductTile';
 import { RefineAndSortPanel, type RefineAndSortPanelHandle } from './RefineAndSortPanel';
-import { remoteText } from '../remoteValues';
-import { errorMessage as messageOf } from '../../../lib/errors';
+import { useListBackPress } from './useListBackPress';
 
 /** What the list uses of its screen props: its route, and the tab bar switch of its own route. */
 type ProductListScreenProps = Pick<ScreenProps<'ProductList'>, 'route'> & {
@@ -46,10 +44,6 @@ type ProductListScreenProps = Pick<ScreenProps<'ProductList'>, 'route'> & {
 };
 
 const FIRST_ROW_STYLE = { marginTop: FIRST_ROW_MARGIN } as const;
-/** The header's fixed heights: the count line, and the logo when the list has one. */
-const COUNT_HEIGHT = 44;
-const COUNT_MARGIN = 18;
-const LOGO_HEIGHT = 110;
 /** Screens of rows kept drawn around the visible ones. */
 const WINDOW_SCREENS = 5;
 /** Rows drawn in one go while scrolling: small batches keep each frame short. */
@@ -99,28 +93,7 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
     return () => controller.dispose();
   }, [controller, dispatch, navigation]);
 
-  const live = useRef({ isCurrent, open: state.refineAndSortOpen });
-  useEffect(() => {
-    live.current = { isCurrent, open: state.refineAndSortOpen };
-  });
-
-  useEffect(() => {
-    if (platform.os !== 'android') return undefined;
-    const subscription = platform.backHandler.addListener(() => {
-      if (!live.current.isCurrent) return false;
-      if (live.current.open) {
-        try {
-          panel.current?.close();
-        } catch (error) {
-          logError(`Refine close failed: ${messageOf(error)}`);
-        }
-      } else {
-        void dispatch(navigate('back'));
-      }
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dispatch]);
+  useListBackPress(isCurrent, state.refineAndSortOpen, panel);
 
   // ---- Inputs that change ----
 
@@ -211,9 +184,7 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
 
   // Rows of one height, so the list places them without measuring each.
   const countUnderBanner = bannerText !== '' && showBannerFlag;
-  // The bar floats over the top: the banner, while it shows, stands just below it, and the list below that.
-  const listPadding = countUnderBanner ? 10 : REFINE_BAR_HEIGHT;
-  const listTop = listPadding + (state.headerReference ? LOGO_HEIGHT : 0) + (countUnderBanner ? COUNT_HEIGHT - COUNT_MARGIN : COUNT_HEIGHT);
+  const { padding: listPadding, top: listTop } = listOffsets(countUnderBanner, Boolean(state.headerReference));
   const getItemLayout = useMemo(() => {
     const at = rowLayout(tablet, state.layout, listTop);
     return (_rows: ArrayLike<ListRow> | null | undefined, index: number) => at(index);
@@ -251,36 +222,15 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
 
   if (state.rows.length === 0) {
     return (
-      <View style={styles.fill} onLayout={onLayout} testID="product-list-empty">
-        <View style={styles.empty}>
-          <ListIcon name="close-circle" size={48} colour="#BBBBBB" />
-          <Text style={styles.emptyText}>{__('Unfortunately there were no products found.')}</Text>
-        </View>
+      <EmptyList onLayout={onLayout}>
         {bar}
         {panelView}
-      </View>
+      </EmptyList>
     );
   }
 
-  const header = (
-    <View>
-      {state.headerReference ? (
-        <View style={styles.logo}>
-          <SvgUri uri={`${getLogoUrl(state.headerReference)}.svg`} width={200} height={100} preserveAspectRatio="xMidYMid meet" />
-        </View>
-      ) : null}
-      <Text style={[styles.count, countUnderBanner && styles.countUnderBanner]} testID="product-count">
-        {`${state.numberOfProducts ?? 0} products found`}
-      </Text>
-    </View>
-  );
-  const footer =
-    state.currentPage !== state.numberOfPages ? (
-      <View style={styles.footer} testID="loading-more">
-        <ActivityIndicator size="large" color={BrandConfig.primaryColour} />
-        <Text style={styles.footerText}>{__('Loading More Products')}</Text>
-      </View>
-    ) : null;
+  const header = <ListHeader headerReference={state.headerReference} numberOfProducts={state.numberOfProducts} countUnderBanner={countUnderBanner} />;
+  const footer = state.currentPage !== state.numberOfPages ? <ListFooter /> : null;
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="product-list">
@@ -324,13 +274,6 @@ export default function ProductListScreen({ route, navigation }: ProductListScre
 const rowKey = (row: ListRow, index: number) => `${index}-${row.colourId ?? ''}`;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: Colours.surface },
   bannerBelowBar: { marginTop: REFINE_BAR_HEIGHT - 30 },
-  logo: { alignItems: 'center', justifyContent: 'flex-end', height: LOGO_HEIGHT },
-  count: { textAlign: 'center', marginTop: COUNT_MARGIN, marginBottom: COUNT_HEIGHT - COUNT_MARGIN - 18, lineHeight: 18, height: 18, color: BrandConfig.textColour },
-  countUnderBanner: { marginTop: 0 },
-  footer: { paddingVertical: 20, alignItems: 'center' },
-  footerText: { marginTop: 10, color: '#888888' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingTop: REFINE_BAR_HEIGHT },
-  emptyText: { marginTop: 15, textAlign: 'center', color: BrandConfig.textColour },
 });
