@@ -91,6 +91,7 @@ export const StringTable: Readonly<Record<string, string>> = Object.freeze({
   'No Results': 'No Results',
   'No Filters': 'No further filters can be applied.',
   'Unfortunately there were no products found.': 'Unfortunately there were no products found.',
+  'productsFound': '{0} products found',
   'versionNumber': 'Version Number',
   'buildNumber': 'Build Number',
   'pushNotificationsToken': 'Device Token',
