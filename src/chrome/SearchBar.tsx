@@ -11,6 +11,7 @@ import type { RootState } from '../state/store';
 import { FormValidator } from '../ui/FormValidator';
 import { GlyphIcon } from '../ui/GlyphIcon';
 import { ImageIcon } from '../ui/ImageIcon';
+import { useLatestCallback } from '../ui/useLatestCallback';
 
 export interface SearchBarHandle {
   /** Closes the search without telling the header, which calls this from its own close. */
@@ -60,11 +61,15 @@ export const SearchBar = memo(function SearchBar({ width, onFocusSearch, onPress
   const [isFocused, setIsFocused] = useState(false);
   const entry = useRef<TextInput>(null);
 
-  // The latest of everything the handlers read, so each handler is made once.
-  const latest = useRef({ searchInput, isFocused, onFocusSearch, onPressClose, onSearch });
+  // Each handler is made once: they call the owner's latest callbacks, and read what is typed and
+  // whether the bar is open from here, which they also set at once, ahead of the next render.
+  const latest = useRef({ searchInput, isFocused });
   useLayoutEffect(() => {
-    latest.current = { searchInput, isFocused, onFocusSearch, onPressClose, onSearch };
+    latest.current = { searchInput, isFocused };
   });
+  const ownerFocusSearch = useLatestCallback(() => onFocusSearch());
+  const ownerPressClose = useLatestCallback(() => onPressClose());
+  const ownerSearch = useLatestCallback((term: string) => onSearch(term));
 
   const close = useCallback(() => {
     animateNextLayout();
@@ -75,16 +80,16 @@ export const SearchBar = memo(function SearchBar({ width, onFocusSearch, onPress
 
   const pressClose = useCallback(() => {
     close();
-    latest.current.onPressClose();
+    ownerPressClose();
     entry.current?.blur();
-  }, [close]);
+  }, [close, ownerPressClose]);
 
   const focusSearch = useCallback(() => {
     animateNextLayout();
     latest.current.isFocused = true;
     setIsFocused(true);
-    latest.current.onFocusSearch();
-  }, []);
+    ownerFocusSearch();
+  }, [ownerFocusSearch]);
 
   const toggle = useCallback(() => {
     if (latest.current.isFocused) pressClose();
@@ -109,9 +114,9 @@ export const SearchBar = memo(function SearchBar({ width, onFocusSearch, onPress
     pressClose();
     const term = latest.current.searchInput;
     // Handed on as typed, blanks included; the store's term is the trimmed one.
-    if (term) latest.current.onSearch(term);
+    if (term) ownerSearch(term);
     else platform.alerts.alert(__('invalidSearch'), __('emptySearch'));
-  }, [pressClose]);
+  }, [pressClose, ownerSearch]);
 
   const clearInput = useCallback(() => {
     dispatch({ type: 'interaction/CLEAR_SEARCH' });
