@@ -343,6 +343,8 @@ export const StringTable: Readonly<Record<string, string>> = Object.freeze({
   'emailOpenError': "We couldn't open your email client, if the problem persists please contact support at {0}",
   'enjoyingApp': 'Are you enjoying\n{0}?',
   'noParameters': FrameStrings['noParameters'],
+  'lowest': 'Lowest',
+  'highest': 'Highest',
 });
 
 // Own entries only: inherited names such as `constructor` must fall back to the key.

@@ -8,7 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BrandConfig } from '../config/brand';
+import { __ } from '../config/strings';
 import { Colours } from '../config/theme';
+import { useLatestCallback } from './useLatestCallback';
 
 export type RangeValues = readonly [number, number];
 
@@ -58,12 +60,12 @@ export const RangeSlider = memo(function RangeSlider({
   style,
   onSliderMove,
   onSlidingComplete,
-  lowLabel = 'Lowest',
-  highLabel = 'Highest',
+  lowLabel = __('lowest'),
+  highLabel = __('highest'),
 }: RangeSliderProps) {
   const [shown, setShown] = useState<RangeValues>(() => ordered(values, minimumValue, maximumValue, step));
-  const live = useRef({ shown, minimumValue, maximumValue, step, length, disabled, onSliderMove, onSlidingComplete });
-  live.current = { shown, minimumValue, maximumValue, step, length, disabled, onSliderMove, onSlidingComplete };
+  // Where the thumbs are as last set, ahead of the next render: a drag's moves come faster than renders.
+  const placed = useRef(shown);
 
   const low = values?.[0];
   const high = values?.[1];
@@ -71,55 +73,59 @@ export const RangeSlider = memo(function RangeSlider({
     // New values from the owner win over what a thumb left.
     const next = ordered(low === undefined || high === undefined ? undefined : [low, high], minimumValue, maximumValue, step);
     setShown((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
-    live.current.shown = next;
+    placed.current = next;
   }, [low, high, minimumValue, maximumValue, step]);
 
   const span = maximumValue - minimumValue;
   const place = (value: number) => (span > 0 ? ((value - minimumValue) / span) * length : 0);
 
+  // The pan responders are made once; what they read of the props comes through these.
+  const dragged = useLatestCallback((thumb: 0 | 1, startValue: number, dx: number): RangeValues => {
+    const current = placed.current;
+    const value = snapToStep(startValue + (length > 0 ? (dx / length) * span : 0), minimumValue, maximumValue, step);
+    // A thumb stops at the other one.
+    return thumb === 0 ? [Math.min(value, current[1]), current[1]] : [current[0], Math.max(value, current[0])];
+  });
+  const draggable = useLatestCallback(() => !disabled);
+  const moved = useLatestCallback((next: RangeValues) => onSliderMove?.(next));
+  const slid = useLatestCallback((next: RangeValues) => onSlidingComplete?.(next));
+
   const responders = useMemo(() => {
     const make = (thumb: 0 | 1) => {
       let startValue = 0;
-      const move = (dx: number): RangeValues => {
-        const { shown: current, minimumValue: min, maximumValue: max, step: by, length: track } = live.current;
-        const range = max - min;
-        const value = snapToStep(startValue + (track > 0 ? (dx / track) * range : 0), min, max, by);
-        // A thumb stops at the other one.
-        return thumb === 0 ? [Math.min(value, current[1]), current[1]] : [current[0], Math.max(value, current[0])];
-      };
       const show = (next: RangeValues) => {
-        live.current.shown = next;
+        placed.current = next;
         setShown(next);
       };
       return PanResponder.create({
-        onStartShouldSetPanResponder: () => !live.current.disabled,
-        onMoveShouldSetPanResponder: () => !live.current.disabled,
+        onStartShouldSetPanResponder: () => draggable(),
+        onMoveShouldSetPanResponder: () => draggable(),
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
-          startValue = live.current.shown[thumb];
+          startValue = placed.current[thumb];
         },
         onPanResponderMove: (_event, gesture) => {
-          const next = move(gesture.dx);
-          if (next[0] === live.current.shown[0] && next[1] === live.current.shown[1]) return;
+          const next = dragged(thumb, startValue, gesture.dx);
+          if (next[0] === placed.current[0] && next[1] === placed.current[1]) return;
           show(next);
-          live.current.onSliderMove?.(next);
+          moved(next);
         },
         onPanResponderRelease: (_event, gesture) => {
-          const next = move(gesture.dx);
+          const next = dragged(thumb, startValue, gesture.dx);
           show(next);
-          live.current.onSlidingComplete?.(next);
+          slid(next);
         },
       });
     };
     return [make(0), make(1)] as const;
-  }, []);
+  }, [dragged, draggable, moved, slid]);
 
   const nudge = (thumb: 0 | 1) => (event: AccessibilityActionEvent) => {
     if (disabled) return;
     const by = event.nativeEvent.actionName === 'increment' ? step : -step;
     const value = snapToStep(shown[thumb] + by, minimumValue, maximumValue, step);
     const next: RangeValues = thumb === 0 ? [Math.min(value, shown[1]), shown[1]] : [shown[0], Math.max(value, shown[0])];
-    live.current.shown = next;
+    placed.current = next;
     setShown(next);
     onSliderMove?.(next);
     onSlidingComplete?.(next);
