@@ -14,6 +14,7 @@ import type { AppThunk, RootState } from '../state/store';
 import { LoadingView } from '../ui/LoadingView';
 import { PulseFeedback } from '../ui/PulseFeedback';
 import { Trickler, type TricklerHandle } from '../ui/Trickler';
+import { useLatestCallback } from '../ui/useLatestCallback';
 import {
   answerLinkQuestion,
   decideLink,
@@ -86,7 +87,8 @@ export function ShopWebView(props: ShopWebViewProps): ReactElement {
   const store = useAppStore();
   const routes = useAppSelector(selectRoutes);
   const networkErrorActive = useAppSelector(selectNetworkErrorActive);
-  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  // A sign-in or sign-out draws the view again.
+  useAppSelector(selectIsLoggedIn);
 
   const webView = useRef<WebViewHandle>(null);
   const trickler = useRef<TricklerHandle>(null);
@@ -101,32 +103,26 @@ export function ShopWebView(props: ShopWebViewProps): ReactElement {
   const [width, setWidth] = useState(0);
 
   // Handlers read what the view knows when they run, answers of the shop included.
-  const latest = useRef({ props, isLoggedIn });
-  useEffect(() => {
-    latest.current = { props, isLoggedIn };
-  });
-
-  function context(): LinkContext {
-    const { props: now } = latest.current;
+  const context = useLatestCallback((): LinkContext => {
     const state = store.getState();
     return {
       member,
-      path: now.path,
-      pageName: now.pageName ?? '',
-      hasNavigation: now.navigation !== undefined,
-      isCurrentScene: now.isCurrentScene === true,
+      path: props.path,
+      pageName: props.pageName ?? '',
+      hasNavigation: props.navigation !== undefined,
+      isCurrentScene: props.isCurrentScene === true,
       isNavigating: navigating.current,
       os: platform.os,
       currentScene: state.routes.currentScene,
       isLoggedIn: state.user.isLoggedIn,
     };
-  }
+  });
 
-  function endLoad(event?: WebViewEvent<WebViewNavigation>): void {
+  const endLoad = useLatestCallback((event?: WebViewEvent<WebViewNavigation>): void => {
     trickler.current?.complete();
-    setLoad({ loaded: true, path: latest.current.props.path });
-    latest.current.props.onLoadEnd?.(event);
-  }
+    setLoad({ loaded: true, path: props.path });
+    props.onLoadEnd?.(event);
+  });
 
   function stopLoading(): void {
     webView.current?.stopLoading();
@@ -153,12 +149,11 @@ export function ShopWebView(props: ShopWebViewProps): ReactElement {
     else void dispatch(URLRouter.lookupNativeView(question.url, question.source)).then((nativeView) => answered({ nativeView }));
   }
 
-  function run(report: NavigationReport, effects: LinkEffect[]): void {
-    const { props: now } = latest.current;
+  const run = useLatestCallback((report: NavigationReport, effects: LinkEffect[]): void => {
     for (const effect of effects) {
       switch (effect.type) {
         case 'notifyOwner':
-          now.onNavigationStateChange?.(effect.href);
+          props.onNavigationStateChange?.(effect.href);
           break;
         case 'navigate':
           // Router answers name their routes as text.
@@ -189,18 +184,18 @@ export function ShopWebView(props: ShopWebViewProps): ReactElement {
           dispatch({ type: 'interaction/RESET_ON_BACK' });
           break;
         case 'paymentSelection':
-          now.onCheckoutPaymentSelection?.(effect.isPayment);
+          props.onCheckoutPaymentSelection?.(effect.isPayment);
           break;
         case 'orderComplete':
-          now.onCheckoutOrderComplete?.();
+          props.onCheckoutOrderComplete?.();
           break;
         case 'logout':
-          if (now.account) {
-            void dispatch(now.account.logout()).then(() => dispatch(navigate('tabHome_Home', { pop: true, push: true })));
+          if (props.account) {
+            void dispatch(props.account.logout()).then(() => dispatch(navigate('tabHome_Home', { pop: true, push: true })));
           }
           break;
         case 'signInAgain':
-          if (now.account) void dispatch(now.account.loginWithSavedCredentials());
+          if (props.account) void dispatch(props.account.loginWithSavedCredentials());
           void dispatch(navigate('refresh'));
           break;
         case 'ask':
@@ -208,7 +203,7 @@ export function ShopWebView(props: ShopWebViewProps): ReactElement {
           break;
       }
     }
-  }
+  });
 
   /** Steps run with the navigating flag set, so reports they cause are not taken as the page's. */
   function handle(report: NavigationReport, effects: LinkEffect[]): void {
@@ -256,21 +251,21 @@ export function ShopWebView(props: ShopWebViewProps): ReactElement {
 
   const retry = () => void dispatch(navigate('refresh'));
 
-  function onLoadStart(event: WebViewEvent<WebViewNavigation>): void {
+  const onLoadStart = useLatestCallback((event: WebViewEvent<WebViewNavigation>): void => {
     trickler.current?.start();
-    setLoad({ loaded: false, path: latest.current.props.path });
-    latest.current.props.onLoadStart?.(event);
-  }
+    setLoad({ loaded: false, path: props.path });
+    props.onLoadStart?.(event);
+  });
 
   const ownerOnMessage = props.onMessage;
   // The checkout takes page messages only on iOS with a merchant identifier, and only from the
   // shop's own origin.
   const takesMessages =
     ownerOnMessage !== undefined && (member !== 'checkout' || (AppIdentity.merchantIdentifier !== '' && platform.os === 'ios'));
-  function onMessage(event: WebViewEvent<WebViewMessage>): void {
+  const onMessage = useLatestCallback((event: WebViewEvent<WebViewMessage>): void => {
     if (member === 'checkout' && !isShopOrigin(event.nativeEvent.origin ?? event.nativeEvent.url ?? shown.current)) return;
-    latest.current.props.onMessage?.(event);
-  }
+    props.onMessage?.(event);
+  });
 
   // Only the error view while the error lasts; when it ends, a new web view loads the page afresh.
   if (networkErrorActive) return <ErrorView onPressRetry={retry} />;
