@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { blurSearchBar, focusSearchBar, setScrollDirection } from '../state/interaction';
 import { ImageIcon } from '../ui/ImageIcon';
 import { Text } from '../ui/Text';
+import { useLatestCallback } from '../ui/useLatestCallback';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
 
 /** What a route asks of the header. */
@@ -97,15 +98,12 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
   const [leftButtonPosX] = useState(() => new Animated.Value(BACK_AWAY));
   const searchBar = useRef<SearchBarHandle>(null);
 
-  // What the handlers read; they are made once, so the search bar and the suggestions screen
-  // are handed the same functions at every drawing.
-  const latest = useRef({ view, routes, navigation, onBack, getSceneProps });
-  useLayoutEffect(() => {
-    latest.current = { ...latest.current, routes, navigation, onBack, getSceneProps };
-  });
-  const isTabRoot = useCallback((scene: string) => latest.current.getSceneProps(scene).tabRoot, []);
+  // The handlers are made once, so the search bar and the suggestions screen are handed the same
+  // functions at every drawing; they read the view as last set, ahead of the next render.
+  const shownView = useRef(view);
+  const isTabRoot = useLatestCallback((scene: string) => getSceneProps(scene).tabRoot);
   const update = useCallback((next: ViewState) => {
-    latest.current.view = next;
+    shownView.current = next;
     setView(next);
   }, []);
 
@@ -122,7 +120,7 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
   useLayoutEffect(() => {
     const before = previous.current;
     previous.current = { deviceWidth, routes, showBackButton, sliceHidesStatusBar };
-    let next = latest.current.view;
+    let next = shownView.current;
     const start = next;
 
     if (deviceWidth !== before.deviceWidth && deviceWidth > 0) {
@@ -159,49 +157,44 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
     if (next !== start) update(next);
   }, [deviceWidth, routes, showBackButton, sliceHidesStatusBar, slide, update, leftButtonPosX, isTabRoot]);
 
-  const onPressBack = useCallback(() => {
-    const { currentScene } = latest.current.routes;
+  const onPressBack = useLatestCallback(() => {
+    const { currentScene } = routes;
     // A tab's first screen steps its own web view back.
     if (isTabRoot(currentScene)) {
       dispatch({ type: 'routes/WEBVIEW_BACK' });
       return;
     }
-    const { onBack: handler } = latest.current;
     // The screen that stored the handler does its own moving.
-    if (handler) {
-      handler();
+    if (onBack) {
+      onBack();
       dispatch({ type: 'routes/BACK' });
       return;
     }
     dispatch(setScrollDirection(null));
     void dispatch(navigate('back'));
-  }, [dispatch, isTabRoot]);
+  });
 
-  const onPressBurger = useCallback(() => {
+  const onPressBurger = useLatestCallback(() => {
     Keyboard.dismiss();
     dispatch(trackEvent('Navigation', 'BurgerMenu', { open: true }));
-    latest.current.navigation?.dispatch(DrawerActions.openDrawer());
-  }, [dispatch]);
+    navigation?.dispatch(DrawerActions.openDrawer());
+  });
 
   const onClearInput = useCallback(() => {
     dispatch({ type: 'interaction/CLEAR_SEARCH' });
   }, [dispatch]);
 
-  const onSearch = useCallback(
-    (term?: string) => {
-      if (!term) {
-        void dispatch(navigate('pop'));
-        return;
-      }
-      const { routes: current, getSceneProps: sceneProps } = latest.current;
-      // Typed over a modal screen: that screen closes before the list opens.
-      void dispatch(search(term, sceneProps(current.currentScene).closedBySearch));
-    },
-    [dispatch],
-  );
+  const onSearch = useLatestCallback((term?: string) => {
+    if (!term) {
+      void dispatch(navigate('pop'));
+      return;
+    }
+    // Typed over a modal screen: that screen closes before the list opens.
+    void dispatch(search(term, getSceneProps(routes.currentScene).closedBySearch));
+  });
 
   const onCloseSearch = useCallback(() => {
-    const current = latest.current.view;
+    const current = shownView.current;
     slide(current.hasBackButton ? BACK_SHOWN : BACK_AWAY, 200);
     update({
       ...current,
@@ -213,7 +206,7 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
   }, [dispatch, slide, update]);
 
   const onFocusSearch = useCallback(() => {
-    const current = latest.current.view;
+    const current = shownView.current;
     slide(GROUP_AWAY, 200);
     update({ ...current, searchBarFocused: true, searchBarWidth: current.widths.focused });
     dispatch(focusSearchBar());
