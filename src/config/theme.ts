@@ -50,6 +50,8 @@ export const Colours = Object.freeze({
   iconOff: '#777777',
   /** The large icon of an empty list. */
   iconFaint: '#BBBBBB',
+  /** The refine panel's check boxes and its small close icon. */
+  iconMuted: '#888888',
 
   /** The brand's dark accent: the bag confirmation's backdrop. */
   accent: BrandConfig.s1.navColour,

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
+import { __ } from '../../config/strings';
 import { GlyphIcon } from '../../ui/GlyphIcon';
 import { PickerList, type PickerItem } from '../../ui/PickerList';
 import { MenuGlyphSizes, MenuStyles } from '../../ui/styles/MenuStyles';
@@ -45,8 +46,8 @@ export const CurrencySheet = memo(function CurrencySheet({ visible, currencies, 
           testID="currency-sheet"
           aria-modal
         >
-          <PickerList title="Select Currency" items={items} onSelect={onSelect} />
-          <Pressable style={MenuStyles.closeIconContainer} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close currencies">
+          <PickerList title={__('Select Currency')} items={items} onSelect={onSelect} />
+          <Pressable style={MenuStyles.closeIconContainer} onPress={onClose} accessibilityRole="button" accessibilityLabel={__('Close currencies')}>
             <GlyphIcon name="close" size={MenuGlyphSizes.closeIcon} color={BrandConfig.textColour} />
           </Pressable>
         </Animated.View>

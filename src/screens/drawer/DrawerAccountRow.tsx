@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Switch, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
+import { Colours } from '../../config/theme';
 import type { AccordionSection } from '../../ui/Accordion';
 import { GlyphIcon } from '../../ui/GlyphIcon';
 import { ImageIcon } from '../../ui/ImageIcon';
@@ -33,7 +34,7 @@ function RowIcon({ entry }: { entry: AccountEntry }) {
   return entry.icon ? <ImageIcon name={entry.icon} style={MenuStyles.MenuIcon} /> : null;
 }
 
-const TRACK = { false: '#CCC', true: '#CCC' };
+const TRACK = { false: Colours.divider, true: Colours.divider };
 
 /** An account entry's row: its icon and text, and at its end a switch, a check box, a value or a badge. */
 export function DrawerAccountRow({ section }: { section: AccountSection }) {

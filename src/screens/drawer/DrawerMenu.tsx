@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { LayoutAnimation, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DrawerActions } from '@react-navigation/native';
+import { Colours } from '../../config/theme';
 import { eq } from '../../lib/equality';
 import { platform } from '../../platform';
 import { setUserProperty } from '../../services/analyticsActions';
@@ -173,6 +174,6 @@ export default function DrawerMenu({ navigation }: DrawerMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: '#FFFFFF' },
+  safeArea: { flex: 1, backgroundColor: Colours.surface },
   nested: { marginLeft: 10 },
 });

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { BrandConfig } from '../../config/brand';
+import { Colours } from '../../config/theme';
 import { useAppSelector } from '../../state/hooks';
 import { Text } from '../../ui/Text';
 import { remoteText } from './remoteValues';
@@ -35,7 +36,7 @@ export const BannerText = memo(function BannerText({ animated = false }: { anima
 });
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 20, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#888888' },
+  box: { marginHorizontal: 20, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colours.textMuted },
   animated: { marginTop: 30 },
-  text: { color: '#888888', textAlign: 'center', fontFamily: BrandConfig.s1.primaryFontRegular },
+  text: { color: Colours.textMuted, textAlign: 'center', fontFamily: BrandConfig.s1.primaryFontRegular },
 });

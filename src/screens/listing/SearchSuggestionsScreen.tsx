@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { debounce } from 'es-toolkit/function';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
+import { Colours } from '../../config/theme';
 import { platform } from '../../platform';
 import type { ScreenProps } from '../../navigation/screenProps';
 import type { SearchSuggestion } from '../../records/productList';
@@ -88,7 +89,7 @@ export default function SearchSuggestionsScreen({ route }: Pick<ScreenProps<'Sea
 
   return (
     <View style={styles.fill} testID="search-suggestions">
-      <Pressable style={styles.dim} onPress={pressDim} accessibilityRole="button" accessibilityLabel="Close suggestions" testID="suggestions-dim" />
+      <Pressable style={styles.dim} onPress={pressDim} accessibilityRole="button" accessibilityLabel={__('Close suggestions')} testID="suggestions-dim" />
       {sections.length > 0 ? (
         <View style={styles.box}>
           {/* At most ten rows a kind: a plain scroll view holds them all. */}
@@ -132,18 +133,18 @@ function SuggestionRow({ item, typed, onPress }: { item: SearchSuggestion; typed
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(35, 40, 43, 0.45)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: Colours.overlayAccent },
   box: {
     maxHeight: '80%',
     marginHorizontal: 10,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: Colours.surface,
+    shadowColor: Colours.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  heading: { paddingHorizontal: 15, paddingTop: 14, paddingBottom: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#CCCCCC' },
+  heading: { paddingHorizontal: 15, paddingTop: 14, paddingBottom: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colours.divider },
   headingText: { fontWeight: 'bold', color: BrandConfig.textColour },
   row: { paddingHorizontal: 15, paddingVertical: 10 },
   pressed: { backgroundColor: BrandConfig.listUnderlayColour },

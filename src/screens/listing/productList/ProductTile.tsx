@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BrandConfig } from '../../../config/brand';
+import { __ } from '../../../config/strings';
+import { Colours } from '../../../config/theme';
 import { fixRelativeImage } from '../../../lib/shopUrls';
 import { platform } from '../../../platform';
 import type { Orientation } from '../../../state/device';
@@ -126,7 +128,7 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
           numberOfLines={layout === 'grid' ? 3 : 2}
         />
         <View style={styles.priceLine}>
-          {product.showFromPriceLabel ? <Text style={styles.from}>From </Text> : null}
+          {product.showFromPriceLabel ? <Text style={styles.from}>{__('priceFrom')}</Text> : null}
           <Text style={styles.price}>{product.price ?? ''}</Text>
           {ticket ? <Text style={styles.ticket}>{ticket}</Text> : null}
         </View>
@@ -164,7 +166,7 @@ export function sameTile(before: ProductTileProps, after: ProductTileProps): boo
 export const ProductTile = memo(ProductTileView, sameTile);
 
 const styles = StyleSheet.create({
-  tile: { backgroundColor: '#FFFFFF' },
+  tile: { backgroundColor: Colours.surface },
   // The white underlay at half opacity of a pressed tile.
   pressed: { opacity: 0.5 },
   content: { flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8, overflow: 'hidden' },
@@ -175,6 +177,6 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', marginTop: 4 },
   from: { fontSize: 11, color: BrandConfig.textColour },
   price: { fontSize: 14, fontWeight: 'bold', color: BrandConfig.textColour },
-  ticket: { fontSize: 13, marginLeft: 6, color: '#888888', textDecorationLine: 'line-through' },
+  ticket: { fontSize: 13, marginLeft: 6, color: Colours.textMuted, textDecorationLine: 'line-through' },
   sash: { position: 'absolute', top: 10, right: 0 },
 });

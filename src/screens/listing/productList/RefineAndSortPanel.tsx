@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { BrandConfig } from '../../../config/brand';
 import { __ } from '../../../config/strings';
+import { Colours } from '../../../config/theme';
 import { platform } from '../../../platform';
 import { filterValueLabel, type ChildCategory, type FilterGroup, type FilterValue, type ProductListItem } from '../../../records/productList';
 import { Accordion, type AccordionHandle } from '../../../ui/Accordion';
@@ -251,8 +252,8 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
             disabled={low === high}
             onSliderMove={setPriceSliderValues}
             onSlidingComplete={releaseSlider}
-            lowLabel="Lowest price"
-            highLabel="Highest price"
+            lowLabel={__('Lowest price')}
+            highLabel={__('Highest price')}
           />
           <Text style={styles.summary}>{priceRangeText(priceSliderValues, currencyCode)}</Text>
         </View>
@@ -265,12 +266,12 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
               key={type}
               onPress={() => pressBrandSort(type)}
               accessibilityRole="button"
-              accessibilityLabel={type === 'qty' ? 'Sort brands by count' : 'Sort brands by name'}
+              accessibilityLabel={__(type === 'qty' ? 'Sort brands by count' : 'Sort brands by name')}
               aria-selected={brandSort.type === type}
               style={styles.sortIcon}
               testID={`brand-sort-${type}`}
             >
-              <ListIcon name={type === 'qty' ? 'sort' : 'sort-by-alpha'} size={22} colour={brandSort.type === type ? BrandConfig.highlightColour : '#AAAAAA'} />
+              <ListIcon name={type === 'qty' ? 'sort' : 'sort-by-alpha'} size={22} colour={brandSort.type === type ? BrandConfig.highlightColour : Colours.border} />
             </TouchableOpacity>
           ))}
           <Text style={styles.summary} numberOfLines={1}>
@@ -312,7 +313,7 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
           checked={value.active === true}
           accessibilityRole="checkbox"
           accessibilityLabel={filterValueLabel(value)}
-          rightText={<ListIcon name={value.active === true ? 'check-box' : 'check-box-outline-blank'} colour="#888888" />}
+          rightText={<ListIcon name={value.active === true ? 'check-box' : 'check-box-outline-blank'} colour={Colours.iconMuted} />}
           onPress={() => pressValue(value)}
           testID={`filter-${section.key}-${value.key}`}
         />
@@ -338,7 +339,7 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
       active={value === ownSort}
       checked={value === currentSortOption}
       accessibilityRole="radio"
-      rightText={<ListIcon name={value === currentSortOption ? 'check-box' : 'check-box-outline-blank'} colour="#888888" />}
+      rightText={<ListIcon name={value === currentSortOption ? 'check-box' : 'check-box-outline-blank'} colour={Colours.iconMuted} />}
       onPress={() => {
         if (value === currentSortOption) return;
         setOwnSort(value);
@@ -362,8 +363,8 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
       >
         <View style={styles.header} onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
           <Text style={styles.title}>{__('Refine & Sort')}</Text>
-          <TouchableOpacity onPress={close} accessibilityRole="button" accessibilityLabel="Close" style={styles.close} testID="refine-close">
-            <ListIcon name="close" colour="#000000" />
+          <TouchableOpacity onPress={close} accessibilityRole="button" accessibilityLabel={__('Close')} style={styles.close} testID="refine-close">
+            <ListIcon name="close" colour={Colours.ink} />
           </TouchableOpacity>
         </View>
         <ScrollView ref={scroll} style={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -415,8 +416,8 @@ function BrandSearchRow({ text, onChange }: { text: string; onChange: (text: str
             testID="brand-search"
           />
           {text ? (
-            <TouchableOpacity onPress={() => onChange('')} accessibilityRole="button" accessibilityLabel="Clear brand search" testID="brand-search-clear">
-              <ListIcon name="close" size={16} colour="#888888" />
+            <TouchableOpacity onPress={() => onChange('')} accessibilityRole="button" accessibilityLabel={__('Clear brand search')} testID="brand-search-clear">
+              <ListIcon name="close" size={16} colour={Colours.iconMuted} />
             </TouchableOpacity>
           ) : null}
         </View>
@@ -426,8 +427,8 @@ function BrandSearchRow({ text, onChange }: { text: string; onChange: (text: str
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)', zIndex: 20 },
-  box: { position: 'absolute', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colours.overlayLight, zIndex: 20 },
+  box: { position: 'absolute', backgroundColor: Colours.surface, overflow: 'hidden' },
   header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BrandConfig.seperatorColourLight, zIndex: 2 },
   title: { fontWeight: 'bold', fontSize: 16, color: BrandConfig.textColour },
   close: { position: 'absolute', right: 10, padding: 6 },
@@ -437,7 +438,7 @@ const styles = StyleSheet.create({
   groupName: { fontWeight: 'bold', fontSize: 14, color: BrandConfig.textColour },
   groupOpen: { color: BrandConfig.highlightColour },
   groupRight: { flex: 1, alignItems: 'flex-end', marginLeft: 10 },
-  summary: { color: '#888888', fontSize: 13 },
+  summary: { color: Colours.textMuted, fontSize: 13 },
   brandHeader: { flexDirection: 'row', alignItems: 'center' },
   sortIcon: { paddingHorizontal: 4 },
   sliderRow: { flexDirection: 'row', alignItems: 'center' },
@@ -445,5 +446,5 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', padding: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: BrandConfig.seperatorColourLight },
   footerButton: { flex: 1, marginHorizontal: 5 },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  searchInput: { flex: 1, height: 34, borderWidth: StyleSheet.hairlineWidth, borderColor: '#AAAAAA', paddingHorizontal: 8 },
+  searchInput: { flex: 1, height: 34, borderWidth: StyleSheet.hairlineWidth, borderColor: Colours.border, paddingHorizontal: 8 },
 });
