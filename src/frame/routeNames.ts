@@ -38,6 +38,8 @@ export interface RouteLists<V extends ScreenSets = AppScreens> {
   modalRoutes: readonly ModalName<V>[];
   /** The facts of a route by its full name; nothing for a name the navigator does not hold. */
   facts(route: string): RouteFacts | undefined;
+  /** Whether a scene is a tab or the first screen of one: the scenes without a back arrow. */
+  isTabRoot(scene: string): boolean;
 }
 
 const entriesOf = <E>(record: object) => Object.entries(record) as [string, E][];
@@ -59,7 +61,8 @@ export function routeListsOf<V extends ScreenSets>(table: RouteTable<V>): RouteL
     byRoute.set(screen, entry);
     return screen as ModalName<V>;
   });
-  return { tabs, tabRoutes, modalRoutes, facts: (route) => byRoute.get(route) };
+  const roots = new Set<string>(tabs.flatMap((tab) => [tab, ...tabRoutes[tab].slice(0, 1)]));
+  return { tabs, tabRoutes, modalRoutes, facts: (route) => byRoute.get(route), isTabRoot: (scene) => roots.has(scene) };
 }
 
 const APP_ROUTES = routeListsOf(ROUTE_TABLE);
@@ -94,9 +97,7 @@ const TABS: RouteTable['tabs'] = ROUTE_TABLE.tabs;
 
 /** Whether a scene is a tab or the first screen of one: the scenes without a back arrow. */
 export function isTabRoot(scene: string): boolean {
-  if (isTabName(scene)) return true;
-  const tab = routeFacts(scene)?.tab;
-  return tab !== undefined && tabRoutes(tab)[0] === scene;
+  return APP_ROUTES.isTabRoot(scene);
 }
 
 /** Whether a scene, a tab or a route of one, belongs to a tab whose pages need the shopper signed in. */

@@ -3,54 +3,96 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import type { ProductDetailParams } from '../navigation/params';
 import type { Navigate } from '../navigation/routes';
-import type { ScreenProps } from '../navigation/screenProps';
+import type { ScreenProps, ScreenPropsUsing } from '../navigation/screenProps';
 import { navigate } from '../services/navigation';
+import { FrameStrings } from '../config/frameStrings';
+import { MODAL_SCREENS, SHARED_SCREENS, TAB_OWN_SCREENS } from '../navigation/routes';
+import { routesDefaults } from '../state/routes';
 import { MODAL_ROUTES, routeListsOf, TAB_NAMES, tabLabel, tabRoutes } from './routeNames';
 import { ROUTE_TABLE, type RouteTable } from './routeTable';
 import { screenRegistryOf } from './screenRegistry';
+import { getSceneProps, scenePropsOf } from './screenOptions';
 import type { LookbookParams, LookbookScreens } from './testFixtures/LookbookScreen';
 
 afterEach(cleanup);
 
-const SHARED = ['WebView', 'ProductList', 'SizeGuide', 'Login', 'Notifications', 'Register', 'ForgotPassword', 'Settings', 'PDP', 'PromotionModal', 'Barcode'];
+const APP = routeListsOf(ROUTE_TABLE);
+const ALL_ROUTES = [...TAB_NAMES.flatMap((tab) => APP.tabRoutes[tab]), ...APP.modalRoutes];
 
-describe('route lists', () => {
-  it("hold each tab's own routes, then the shared ones, in the tab bar's order", () => {
-    const shared = (tab: string) => SHARED.map((screen) => `${tab}_${screen}`);
-    expect(Object.fromEntries(TAB_NAMES.map((tab) => [tab, tabRoutes(tab)]))).toEqual({
-      tabHome: ['tabHome_Home', 'tabHome_Welcome', 'tabHome_Splash', 'tabHome_About', ...shared('tabHome')],
-      tabFind: ['tabFind_Find', ...shared('tabFind')],
-      tabBag: ['tabBag_Bag', 'tabBag_Checkout', ...shared('tabBag')],
-      tabWishlist: ['tabWishlist_Wishlist', ...shared('tabWishlist')],
-      tabMyAccount: ['tabMyAccount_MyAccount', 'tabMyAccount_NotificationCenter', ...shared('tabMyAccount')],
-    });
-    expect(TAB_NAMES.map(tabLabel)).toEqual(['Home', 'Find', 'Bag', 'Wishlist', 'My Account']);
+describe('route table rules', () => {
+  it('lists the tabs in the order of the vocabulary, each stack its own screens, first screen first, then every shared one', () => {
+    expect(TAB_NAMES).toEqual(Object.keys(TAB_OWN_SCREENS));
+    for (const tab of TAB_NAMES) {
+      const screens = [...Object.keys(TAB_OWN_SCREENS[tab]), ...Object.keys(SHARED_SCREENS)];
+      expect(tabRoutes(tab)).toEqual(screens.map((screen) => `${tab}_${screen}`));
+    }
+    expect(MODAL_ROUTES).toEqual(Object.keys(MODAL_SCREENS));
   });
 
-  it('hold the modal screens in order', () => {
-    expect(MODAL_ROUTES).toEqual([
-      'SearchSuggestions',
-      'AddToCartConfirmation',
-      'ProductImageZoomer',
-      'ModalPicker',
-      'PersonalisationFAQs',
-      'FullScreenVideoAndroid',
-    ]);
+  it('starts the app on the first tab at its first screen, the one scene of each tab without a back arrow', () => {
+    const first = TAB_NAMES[0];
+    expect([routesDefaults.currentTab, routesDefaults.currentScene]).toEqual([first, tabRoutes(first)[0]]);
+    expect(ALL_ROUTES.filter((route) => APP.isTabRoot(route))).toEqual(TAB_NAMES.map((tab) => tabRoutes(tab)[0]));
+    expect(TAB_NAMES.every((tab) => APP.isTabRoot(tab))).toBe(true);
+  });
+
+  it('gives the screens of one kind one loader, or none at all for a stand-in', async () => {
+    const byKind = new Map<string, Set<unknown>>();
+    for (const route of ALL_ROUTES) {
+      const facts = APP.facts(route)!;
+      const screen = facts.loader ? (await facts.loader()).default : undefined;
+      byKind.set(facts.kind, (byKind.get(facts.kind) ?? new Set()).add(screen));
+    }
+    const mixed = [...byKind].filter(([, screens]) => screens.size > 1).map(([kind]) => kind);
+    expect(mixed).toEqual([]);
+  });
+
+  it('takes every title from the frame\'s own strings, and names every tab', () => {
+    const titles = ALL_ROUTES.flatMap((route) => {
+      const facts = APP.facts(route);
+      return facts?.tab && facts.title ? [facts.title] : [];
+    });
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles.filter((key) => !Object.prototype.hasOwnProperty.call(FrameStrings, key))).toEqual([]);
+    const labels = TAB_NAMES.map(tabLabel);
+    expect(labels.every((label) => label.trim() !== '')).toBe(true);
+    expect(new Set(labels).size).toBe(labels.length);
   });
 });
 
-// A new screen is one entry here and its own file (testFixtures/LookbookScreen.tsx).
+// A new screen is its params line (LookbookScreens stands for the line in the vocabulary), one
+// entry here with its title, and its own file (testFixtures/LookbookScreen.tsx). Its title key is
+// in no string table: it shows as itself until one is added.
 const withLookbook = {
   ...ROUTE_TABLE,
-  shared: { ...ROUTE_TABLE.shared, Lookbook: { kind: 'LookbookScreen', loader: () => import('./testFixtures/LookbookScreen') } },
+  shared: {
+    ...ROUTE_TABLE.shared,
+    Lookbook: { kind: 'LookbookScreen', title: 'Lookbook', transition: 'horizontal', loader: () => import('./testFixtures/LookbookScreen') },
+  },
 } satisfies RouteTable<LookbookScreens>;
 
 describe('a screen added to the table', () => {
   const lists = routeListsOf(withLookbook);
 
-  it('becomes a route of every tab, after the shared screens before it', () => {
+  it('becomes a route of every tab, after the shared screens before it, and changes no other route', () => {
     expect(TAB_NAMES.map((tab) => lists.tabRoutes[tab].at(-1))).toEqual(TAB_NAMES.map((tab) => `${tab}_Lookbook`));
-    expect(lists.facts('tabBag_Lookbook')).toMatchObject({ kind: 'LookbookScreen', tab: 'tabBag' });
+    expect(lists.facts('tabBag_Lookbook')).toMatchObject({ kind: 'LookbookScreen', tab: 'tabBag', transition: 'horizontal' });
+    expect(TAB_NAMES.map((tab) => lists.tabRoutes[tab].slice(0, -1))).toEqual(TAB_NAMES.map((tab) => APP.tabRoutes[tab]));
+    expect(lists.modalRoutes).toEqual(APP.modalRoutes);
+    expect(ALL_ROUTES.map((route) => [lists.facts(route), lists.isTabRoot(route)])).toEqual(ALL_ROUTES.map((route) => [APP.facts(route), APP.isTabRoot(route)]));
+  });
+
+  it('heads its screen with its title, its key shown as itself while no string table holds it', () => {
+    const sceneProps = scenePropsOf(lists);
+    expect(sceneProps('tabWishlist_Lookbook')).toEqual({
+      title: 'Lookbook',
+      hideBurgerMenu: true,
+      hideSearchBar: true,
+      showCloseButton: false,
+      tabRoot: false,
+      closedBySearch: false,
+    });
+    expect(ALL_ROUTES.map(sceneProps)).toEqual(ALL_ROUTES.map(getSceneProps));
   });
 
   it('shows its own screen, loaded when it is first drawn', async () => {
@@ -81,6 +123,18 @@ describe('a screen added to the table', () => {
       // @ts-expect-error its loader must bring a screen that reads the new screen's params
       shared: { ...withLookbook.shared, Lookbook: { kind: 'LookbookScreen', loader: otherParams } },
     };
+    const entry = <P,>(screen: (props: P) => null) => ({ kind: 'LookbookScreen', loader: () => Promise.resolve({ default: screen }) });
+    const screens: RouteTable<LookbookScreens>[] = [
+      // A screen that uses only some of its navigation is listed as it is.
+      { ...withLookbook, shared: { ...withLookbook.shared, Lookbook: entry((_: ScreenPropsUsing<'Lookbook', { setParams(p: object): void }, LookbookScreens>) => null) } },
+      // @ts-expect-error hand-written props that read params the route does not have
+      { ...withLookbook, shared: { ...withLookbook.shared, Lookbook: entry((_: { route: { params: { colour: string } } }) => null) } },
+      // @ts-expect-error a look id read as a number
+      { ...withLookbook, shared: { ...withLookbook.shared, Lookbook: entry((_: { route: { params: { lookId: number } } }) => null) } },
+      // @ts-expect-error a screen that asks its navigation for more than the navigator has
+      { ...withLookbook, shared: { ...withLookbook.shared, Lookbook: entry((_: ScreenPropsUsing<'Lookbook', { teleport(): void }, LookbookScreens>) => null) } },
+    ];
+    expect(screens).toHaveLength(4);
     expectTypeOf<ScreenProps<'Lookbook', LookbookScreens>['route']['params']>().toEqualTypeOf<Readonly<LookbookParams>>();
     expectTypeOf<ScreenProps<'Lookbook', LookbookScreens>['route']['name']>().toEqualTypeOf<`${(typeof TAB_NAMES)[number]}_Lookbook`>();
     expectTypeOf<ScreenProps<'Checkout'>['route']['name']>().toEqualTypeOf<'tabBag_Checkout'>();

@@ -10,7 +10,7 @@ import { Colours } from '../config/theme';
 import { focusedRoute } from '../navigation/navigator';
 import { platform } from '../platform';
 import type { RoutesState } from '../state/routes';
-import { isListRoot, isTabRoot, routeFacts } from './routeNames';
+import { isListRoot, isTabRoot, routeFacts, type RouteLists } from './routeNames';
 import type { TransitionKind } from './routeTable';
 
 export type { TransitionKind } from './routeTable';
@@ -27,15 +27,23 @@ export interface SceneProps {
   closedBySearch: boolean;
 }
 
-/** The header of a route: a titled route of the route table drops the burger menu and the search bar. */
-export function getSceneProps(routeName: string): SceneProps {
-  const facts = routeFacts(routeName);
-  const place = { tabRoot: isTabRoot(routeName), closedBySearch: Boolean(facts && !facts.tab && facts.closedBySearch) };
-  if (facts?.tab && facts.title) {
-    return { title: frameText(facts.title), hideBurgerMenu: true, hideSearchBar: true, showCloseButton: facts.closeButton === true, ...place };
-  }
-  return { title: '', hideBurgerMenu: false, hideSearchBar: false, showCloseButton: false, ...place };
+/**
+ * The header of each route of a table: a titled route drops the burger menu and the search bar.
+ * A title is a string key; one the frame's strings lack shows as itself.
+ */
+export function scenePropsOf(lists: Pick<RouteLists, 'facts' | 'isTabRoot'>): (routeName: string) => SceneProps {
+  return (routeName) => {
+    const facts = lists.facts(routeName);
+    const place = { tabRoot: lists.isTabRoot(routeName), closedBySearch: Boolean(facts && !facts.tab && facts.closedBySearch) };
+    if (facts?.tab && facts.title) {
+      return { title: frameText(facts.title), hideBurgerMenu: true, hideSearchBar: true, showCloseButton: facts.closeButton === true, ...place };
+    }
+    return { title: '', hideBurgerMenu: false, hideSearchBar: false, showCloseButton: false, ...place };
+  };
 }
+
+/** The header of a route of the app. */
+export const getSceneProps = scenePropsOf({ facts: routeFacts, isTabRoot });
 
 interface ParamsSetter {
   setParams(params: { showTabBar: boolean }): void;

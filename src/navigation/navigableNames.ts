@@ -10,8 +10,7 @@ import {
   type TabShortName,
 } from './routes';
 
-/** The tabs, in the tab bar's order. */
-export const TAB_NAMES = Object.keys(TAB_OWN_SCREENS) as readonly TabName[];
+const TABS = Object.keys(TAB_OWN_SCREENS) as readonly TabName[];
 
 /** The name `navigate` takes for a tab: `home` for `tabHome`. */
 export function tabShortName(tab: TabName): TabShortName {
@@ -22,7 +21,7 @@ const SHARED = Object.keys(SHARED_SCREENS);
 
 const NAVIGABLE: ReadonlySet<string> = new Set([
   ...NAVIGATION_COMMANDS,
-  ...TAB_NAMES.flatMap((tab) => {
+  ...TABS.flatMap((tab) => {
     const own = Object.keys(TAB_OWN_SCREENS[tab]);
     return [tab, tabShortName(tab), ...own, ...[...own, ...SHARED].map((screen) => `${tab}_${screen}`)];
   }),

@@ -20,3 +20,13 @@ export interface ScreenProps<S extends string, V extends ScreenSets = AppScreens
   route: RouteProp<ParamList<V>, RoutesOfScreen<S, V> & keyof ParamList<V>>;
   navigation: StackNavigationProp<ParamList<V>, RoutesOfScreen<S, V> & keyof ParamList<V>>;
 }
+
+/**
+ * The props of screen `S` for a screen that calls only `Uses` of its navigation, so that a test
+ * can hand it just that much. The route table's loader holds it to `ScreenProps<S>`: `Uses` must
+ * be a part of the navigation the navigator hands the screen.
+ */
+export interface ScreenPropsUsing<S extends string, Uses extends object, V extends ScreenSets = AppScreens> {
+  route: ScreenProps<S, V>['route'];
+  navigation: Uses;
+}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { __ } from '../../config/strings';
 import { NetworkErrorView } from '../../chrome/NetworkErrorView';
-import type { ScreenProps } from '../../navigation/screenProps';
+import type { ScreenPropsUsing } from '../../navigation/screenProps';
 import { platform } from '../../platform';
 import { productIdOf, type ColourVariant, type Product } from '../../records/product';
 import { trackEvent, trackScreenView } from '../../services/analyticsActions';
@@ -40,7 +40,7 @@ interface PageNavigation {
   setOptions(options: { gestureEnabled: boolean }): void;
 }
 
-export default function ProductDetailScreen({ route, navigation }: Pick<ScreenProps<'PDP'>, 'route'> & { navigation: PageNavigation }) {
+export default function ProductDetailScreen({ route, navigation }: ScreenPropsUsing<'PDP', PageNavigation>) {
   const dispatch = useAppDispatch();
   const [productColourId] = useState(() => {
     const id: unknown = route.params?.productColourId;

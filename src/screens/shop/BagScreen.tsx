@@ -19,7 +19,7 @@ function dateText(date: unknown): string | null {
 const selectIsVNext = (state: RootState) => state.config.appConfig?.IsVNext === true;
 
 /** The shop's bag page, loaded afresh whenever the shopper comes back to it. */
-export default function BagScreen({ route, navigation }: ShopScreenProps): ReactElement {
+export default function BagScreen({ route, navigation }: ShopScreenProps<'Bag'>): ReactElement {
   const dispatch = useAppDispatch();
   const { onLayout, fetchBagCount } = useScreenBase();
   const isCurrent = useIsCurrentScene(route.key);

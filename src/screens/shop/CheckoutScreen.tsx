@@ -35,7 +35,7 @@ function amountOf(value: unknown): number | undefined {
 }
 
 /** The shop's checkout for a signed-in shopper, guarded on the way out; a sign-in prompt otherwise. */
-export default function CheckoutScreen({ route, navigation }: ShopScreenProps): ReactElement {
+export default function CheckoutScreen({ route, navigation }: ShopScreenProps<'Checkout'>): ReactElement {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { onLayout } = useScreenBase();

@@ -23,7 +23,7 @@ const page = (Text: string, ...ids: string[]): MenuNode => ({
 });
 const MENU = [page('Mens', 'mens-tees', 'mens-boots', 'mens-jeans'), page('Womens', 'womens-tops'), page('Kids', 'kids-tees')];
 
-const ROUTE = { key: 'tabFind_Find-1', name: 'tabFind_Find' };
+const ROUTE = { key: 'tabFind_Find-1', name: 'tabFind_Find' } as const;
 const current: RootAction = { type: 'routes/NAVIGATE', currentScene: 'tabFind_Find', prevScene: 'tabHome_Home', currentSceneKey: ROUTE.key };
 const elsewhere: RootAction = { type: 'routes/NAVIGATE', currentScene: 'tabFind_PDP', prevScene: 'tabFind_Find', currentSceneKey: 'tabFind_PDP-2' };
 const withMenu: RootAction = { type: 'menu/LOAD_MENU_SUCCESS', menu: MENU };

@@ -11,7 +11,7 @@ import { type ShopScreenProps, useHardwareBack, useIsCurrentScene, useScreenBase
 import { Colours } from '../../config/theme';
 
 /** The Find tab: the shop's categories as pages of tiles. */
-export default function FindScreen({ route, navigation }: ShopScreenProps): ReactElement {
+export default function FindScreen({ route, navigation }: ShopScreenProps<'Find'>): ReactElement {
   const dispatch = useAppDispatch();
   const { onLayout } = useScreenBase();
   const isCurrent = useIsCurrentScene(route.key);

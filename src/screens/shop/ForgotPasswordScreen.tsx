@@ -8,7 +8,7 @@ import { GenericWebView } from '../../web/shopWebViews';
 import { type ShopScreenProps, useIsCurrentScene } from './screenBase';
 
 /** The shop's forgotten-password page. It injects no script, so its links are left as they are. */
-export default function ForgotPasswordScreen({ route, navigation }: ShopScreenProps): ReactElement {
+export default function ForgotPasswordScreen({ route, navigation }: ShopScreenProps<'ForgotPassword'>): ReactElement {
   const dispatch = useAppDispatch();
   const isCurrent = useIsCurrentScene(route.key);
   // The base URL ends with "/".

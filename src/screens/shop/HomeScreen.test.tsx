@@ -54,7 +54,7 @@ function show() {
   };
   render(
     <Provider store={shown}>
-      <HomeScreen route={{ key: 'home-1' }} navigation={navigation} />
+      <HomeScreen route={{ key: 'home-1', name: 'tabHome_Home' }} navigation={navigation} />
     </Provider>,
   );
   return { params, web: () => fake.webView.current! };

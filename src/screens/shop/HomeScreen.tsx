@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
 import { NetworkErrorView } from '../../chrome/NetworkErrorView';
+import type { ScreenPropsUsing } from '../../navigation/screenProps';
 import { platform } from '../../platform';
 import { markAppReady } from '../../platform/startupMark';
 import { trackEvent, trackScreenView } from '../../services/analyticsActions';
@@ -35,13 +36,8 @@ export interface HomeNavigation {
   isFocused(): boolean;
 }
 
-export interface HomeScreenProps {
-  route: { key: string };
-  navigation: HomeNavigation;
-}
-
 /** The first screen: the shop's home page, covered by the set-up overlay until the app is ready. */
-export default function HomeScreen({ route, navigation }: HomeScreenProps): ReactElement | null {
+export default function HomeScreen({ route, navigation }: ScreenPropsUsing<'Home', HomeNavigation>): ReactElement | null {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { onLayout } = useScreenBase();

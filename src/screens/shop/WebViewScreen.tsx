@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NetworkErrorView } from '../../chrome/NetworkErrorView';
-import type { WebViewParams } from '../../navigation/params';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { hideBackButton, showBackButton, showNavBar } from '../../state/interaction';
 import { LinkRewriteScript } from '../../web/shopPageProtocol';
@@ -9,7 +8,7 @@ import { GenericWebView } from '../../web/shopWebViews';
 import { type ShopScreenProps, useIsCurrentScene } from './screenBase';
 
 /** Any shop page without a screen of its own, by its address; the size guide too. */
-export default function WebViewScreen({ route, navigation }: ShopScreenProps<WebViewParams>): ReactElement {
+export default function WebViewScreen({ route, navigation }: ShopScreenProps<'WebView' | 'SizeGuide'>): ReactElement {
   const dispatch = useAppDispatch();
   const params = route.params ?? {};
   const isCurrent = useIsCurrentScene(route.key);

@@ -36,7 +36,7 @@ export function wishlistPath(appConfig: Record<string, unknown> | undefined): st
 }
 
 /** The shop's wishlist page for a signed-in shopper; a sign-in prompt otherwise. */
-export default function WishlistScreen({ route, navigation }: ShopScreenProps): ReactElement {
+export default function WishlistScreen({ route, navigation }: ShopScreenProps<'Wishlist'>): ReactElement {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { onLayout } = useScreenBase();

@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { Colours, Spacing } from '../../config/theme';
+import type { ScreenName } from '../../navigation/routes';
+import type { ScreenPropsUsing } from '../../navigation/screenProps';
 import { platform } from '../../platform';
 import { fetchBagCount } from '../../services/bagActions';
 import { setDimensionsFromLayout, type LayoutEvent } from '../../services/deviceActions';
@@ -49,11 +51,8 @@ export interface ShopScreenNavigation extends FocusEvents {
   setParams(params: { showTabBar: boolean }): void;
 }
 
-/** A screen's route and navigation, whichever route of the screen it is shown under. */
-export interface ShopScreenProps<Params extends object = object> {
-  route: { key: string; name: string; params?: Params };
-  navigation: ShopScreenNavigation;
-}
+/** The route and navigation of screen `S`, whichever of its routes it is shown under. */
+export type ShopScreenProps<S extends ScreenName> = ScreenPropsUsing<S, ShopScreenNavigation>;
 
 /**
  * The hardware back button goes to `onBack` while the screen has the focus; `onBack` says whether

@@ -5,7 +5,8 @@ import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-li
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppIdentity } from '../../config/brand';
 import type * as BrandModule from '../../config/brand';
-import type { NavigationParams } from '../../navigation/params';
+import type { NavigationParams, WebViewParams } from '../../navigation/params';
+import type { ScreenName } from '../../navigation/routes';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import type { OS } from '../../platform/types';
 import { fetchBagCount } from '../../services/bagActions';
@@ -89,7 +90,7 @@ function fakeNavigation() {
   };
 }
 
-function show<P extends object>(Screen: ComponentType<ShopScreenProps<P>>, route: { key: string; name: string; params?: P }) {
+function show<S extends ScreenName>(Screen: ComponentType<ShopScreenProps<S>>, route: ShopScreenProps<S>['route']) {
   const navigation = fakeNavigation();
   const view = render(
     <Provider store={store}>
@@ -125,7 +126,7 @@ describe('the screen base', () => {
 });
 
 describe('the bag screen', () => {
-  const BAG = { key: 'bag-1', name: 'tabBag_Bag' };
+  const BAG = { key: 'bag-1', name: 'tabBag_Bag' } as const;
 
   async function bag(appConfig: Record<string, unknown> = {}) {
     await setUp('android', [{ type: 'config/LOADED_FROM_API', config: appConfig }, { type: 'network/ERROR_SLOW' }]);
@@ -207,7 +208,7 @@ describe('the bag screen', () => {
 });
 
 describe('the web page screen', () => {
-  const route = (params: Record<string, unknown>) => ({ key: 'web-1', name: 'tabHome_WebView', params });
+  const route = (params: WebViewParams) => ({ key: 'web-1', name: 'tabHome_WebView' as const, params });
 
   it('shows the page of its params with the link rewrite', async () => {
     await setUp();
@@ -254,7 +255,7 @@ describe('the forgotten-password screen', () => {
 });
 
 describe('the wishlist screen', () => {
-  const WISHLIST = { key: 'wl-1', name: 'tabWishlist_Wishlist' };
+  const WISHLIST = { key: 'wl-1', name: 'tabWishlist_Wishlist' } as const;
 
   it.each([
     [undefined, `${BASE}AccountInformation/ViewWishList`],
@@ -289,7 +290,7 @@ describe('the wishlist screen', () => {
 });
 
 describe('the checkout screen', () => {
-  const CHECKOUT = { key: 'co-1', name: 'tabBag_Checkout' };
+  const CHECKOUT = { key: 'co-1', name: 'tabBag_Checkout' } as const;
   const onBack = () => store.getState().interaction.onBack;
 
   async function checkout(options: { os?: OS; signedIn?: boolean; before?: RootAction[] } = {}) {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Image, Keyboard, LayoutAnimation, Platform
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
 import { getFileType } from '../../lib/shopUrls';
+import type { ScreenPropsUsing } from '../../navigation/screenProps';
 import { platform } from '../../platform';
 import { navigate } from '../../services/navigation';
 import { setShopType } from '../../services/startupActions';
@@ -189,7 +190,7 @@ export function SplashScreen({ loading: loadingProp, hideButtons, navigation, do
 }
 
 /** The splash as the screen the drawer opens to change the shop type. */
-export default function SplashRouteScreen({ route, navigation }: { route: { key: string; params?: object }; navigation: SplashNavigation }): ReactElement {
+export default function SplashRouteScreen({ route, navigation }: ScreenPropsUsing<'Splash', SplashNavigation>): ReactElement {
   const params: { downloadDone?: unknown } = route.params ?? {};
   return <SplashScreen navigation={navigation} downloadDone={params.downloadDone === true} routeKey={route.key} />;
 }
