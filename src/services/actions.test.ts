@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { actions } from './actions';
+import * as addToBagActions from './catalogue/addToBagActions';
 import * as analyticsActions from './analyticsActions';
 import * as bagActions from './bagActions';
 import * as barcodeActions from './catalogue/barcodeActions';
@@ -19,6 +20,7 @@ import * as settingsActions from './settingsActions';
 import * as configActions from './startupActions';
 import * as storeLinkActions from './storeLinkActions';
 import * as tourActions from './tourActions';
+import * as wishlistActions from './catalogue/wishlistActions';
 import * as traceActions from './traceActions';
 import * as userActions from './userActions';
 
@@ -49,6 +51,8 @@ const FAMILIES: readonly (readonly [string, Family])[] = [
   ['barcode', barcodeActions],
   ['order', orderActions],
   ['recommendation', recommendationActions],
+  ['add to bag', addToBagActions],
+  ['wishlist', wishlistActions],
 ];
 
 // Functions the families export that the record leaves out on purpose. Anything else a family
@@ -62,6 +66,7 @@ const HELPERS: Readonly<Record<string, string>> = {
   stopConnectionListener: 'the root component subscribes with its own dispatch',
   installNavigation: 'the frame installs its navigation at start',
   recommendationsKey: 'reads the recommendation key from the state',
+  wishlistLineOf: "finds a size's line in the wishlist",
 };
 const KEPT_OUT: Readonly<Record<string, string>> = {
   completeLogin: 'a step of login, which alone dispatches it',

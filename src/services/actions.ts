@@ -19,6 +19,8 @@ import * as searchActions from './catalogue/searchActions';
 import * as barcodeActions from './catalogue/barcodeActions';
 import * as orderActions from './catalogue/orderActions';
 import * as recommendationActions from './catalogue/recommendationActions';
+import * as addToBagActions from './catalogue/addToBagActions';
+import * as wishlistActions from './catalogue/wishlistActions';
 
 // Every action creator of the app in one record. Families are laid over one another in a fixed
 // order, so that a name given by two families resolves the same way every time: the later wins.
@@ -120,6 +122,8 @@ export const actions = {
     'confirmDySession',
     'confirmDyPurchase',
   ]),
+  ...pick(addToBagActions, ['addLineToBag']),
+  ...pick(wishlistActions, ['addSizeToWishlist', 'removeSizeFromWishlist']),
 };
 
 function pick<M extends object, K extends keyof M>(module: M, names: readonly K[]): Pick<M, K> {
