@@ -16,7 +16,7 @@ import { Colours } from '../../../config/theme';
 import { NetworkErrorView } from '../../../chrome/NetworkErrorView';
 import { errorMessage as messageOf } from '../../../lib/errors';
 import { platform } from '../../../platform';
-import type { ScreenProps } from '../../../navigation/screenProps';
+import type { ScreenPropsUsing } from '../../../navigation/screenProps';
 import { setDimensionsFromLayout } from '../../../services/deviceActions';
 import { logError } from '../../../services/logger';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../state/hooks';
@@ -33,15 +33,10 @@ import { FIRST_ROW_MARGIN, getNumColumns, layoutOfSetting, rowLayout, type ListR
 import type { TileFrame } from './listState';
 import { ProductImageTransition } from './ProductImageTransition';
 import { ProductListController } from './productListController';
-import { storeListDeps } from './productListDeps';
+import { storeListDeps, type TabBarSwitch } from './productListDeps';
 import { ProductTile } from './ProductTile';
 import { RefineAndSortPanel, type RefineAndSortPanelHandle } from './RefineAndSortPanel';
 import { useListBackPress } from './useListBackPress';
-
-/** What the list uses of its screen props: its route, and the tab bar switch of its own route. */
-type ProductListScreenProps = Pick<ScreenProps<'ProductList'>, 'route'> & {
-  navigation: { setParams(params: { showTabBar: boolean }): void };
-};
 
 const FIRST_ROW_STYLE = { marginTop: FIRST_ROW_MARGIN } as const;
 /** Screens of rows kept drawn around the visible ones. */
@@ -54,7 +49,7 @@ const SCROLL_PAUSE_MS = 150;
 
 
 /** The products of a category or a search, a page of 100 at a time, refined, sorted and laid out as the shopper likes. */
-export default function ProductListScreen({ route, navigation }: ProductListScreenProps): ReactElement {
+export default function ProductListScreen({ route, navigation }: ScreenPropsUsing<'ProductList', TabBarSwitch>): ReactElement {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const params = useMemo(() => route.params ?? {}, [route.params]);
