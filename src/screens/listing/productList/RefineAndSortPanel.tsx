@@ -22,6 +22,7 @@ import { RefineRow } from '../../../ui/RefineRow';
 import { Text } from '../../../ui/Text';
 import { TextLink } from '../../../ui/TextLink';
 import { ThemeButton } from '../../../ui/ThemeButton';
+import { useLatestCallback } from '../../../ui/useLatestCallback';
 import type { RefineAndSortMode } from './listState';
 import type { SortCallback } from './refineAndSort';
 import type { SortOptionMap } from './listModel';
@@ -113,10 +114,13 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
   const accordion = useRef<AccordionHandle>(null);
   const scroll = useRef<ScrollView>(null);
 
-  const latest = useRef({ props, brandSort, isOpen });
+  // Written at once by the presses too, so a press that comes before the next render sees it.
+  const latest = useRef({ brandSort, isOpen });
   useLayoutEffect(() => {
-    latest.current = { props, brandSort, isOpen };
+    latest.current = { brandSort, isOpen };
   });
+  const onClose = useLatestCallback(props.onClose);
+  const onToggle = useLatestCallback(props.onToggle);
 
   // New groups or another sort option from the list make the panel ready again.
   const [heldFilters, setHeldFilters] = useState(filters);
@@ -139,25 +143,25 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
       }).start(({ finished }) => {
         if (opening || !finished) return;
         setVisible(false);
-        latest.current.props.onClose();
+        onClose();
       });
     },
-    [offset, boxHeight],
+    [offset, boxHeight, onClose],
   );
 
   const open = useCallback(() => {
     setIsOpen(true);
     latest.current.isOpen = true;
     animate(true);
-    latest.current.props.onToggle();
-  }, [animate]);
+    onToggle();
+  }, [animate, onToggle]);
 
   const close = useCallback(() => {
     setIsOpen(false);
     latest.current.isOpen = false;
     animate(false);
-    latest.current.props.onToggle();
-  }, [animate]);
+    onToggle();
+  }, [animate, onToggle]);
 
   const sortBrands = useCallback<SortCallback>((groups) => applyBrandSort(groups, latest.current.brandSort), []);
 
