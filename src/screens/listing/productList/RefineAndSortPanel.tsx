@@ -270,7 +270,7 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
               key={type}
               onPress={() => pressBrandSort(type)}
               accessibilityRole="button"
-              accessibilityLabel={__(type === 'qty' ? 'Sort brands by count' : 'Sort brands by name')}
+              accessibilityLabel={type === 'qty' ? __('Sort brands by count') : __('Sort brands by name')}
               aria-selected={brandSort.type === type}
               style={styles.sortIcon}
               testID={`brand-sort-${type}`}

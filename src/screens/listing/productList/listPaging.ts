@@ -173,7 +173,7 @@ export class ListPaging {
 
   /** A search reply: its results, or the page its redirect leads to. */
   loadSearchResponse = async (reply: ListReply, request = this.latestRequest, sent?: ProductListQuery): Promise<void> => {
-    // Replies are not checked field by field yet: a redirect that is no text is no redirect.
+    // The reply's fields are not checked where it enters: a redirect that is no text is no redirect.
     const redirect: unknown = isRecord(reply) ? reply.redirectUrl : undefined;
     if (typeof redirect !== 'string' || redirect === '') {
       this.loadData(reply, sent);
