@@ -1,5 +1,7 @@
 // Lines the app posts to the bag and the wishlist, and the wishlist lines it keeps.
 
+import { isRecord } from '../lib/records';
+
 /** One personalisation line of the product page, sent as it was built there. */
 export type PersonalisationLine = Record<string, unknown>;
 
@@ -28,4 +30,22 @@ export interface WishlistLine {
   productId: BasketId;
   /** The size variant id. */
   variantId: BasketId;
+}
+
+function basketId(value: unknown): BasketId {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/**
+ * The lines of a wishlist basket reply, empty entries skipped; undefined when the reply is no
+ * basket (no `lines` list).
+ */
+export function parseWishlistLines(reply: unknown): WishlistLine[] | undefined {
+  if (!isRecord(reply) || !Array.isArray(reply.lines)) return undefined;
+  const lines: WishlistLine[] = [];
+  for (const line of reply.lines as unknown[]) {
+    if (!isRecord(line)) continue;
+    lines.push({ id: basketId(line.id), productId: basketId(line.productId), variantId: basketId(line.variantId) });
+  }
+  return lines;
 }

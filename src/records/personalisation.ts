@@ -1,5 +1,7 @@
 // Personalisation records keep the shop's upper camel case field names.
 
+import { isRecord } from '../lib/records';
+
 export interface PersonalisationOption {
   Value?: string;
   Text?: string;
@@ -36,6 +38,11 @@ export interface PersonalisationDetails {
   /** A reply without it cannot be edited. */
   PersonalisationItems?: PersonalisationItem[];
   PersonalisationTeamPlayers?: TeamPlayer[];
+}
+
+/** Any record: the flag and the lists are read one by one where they are used. */
+export function parsePersonalisationDetails(body: unknown): PersonalisationDetails | undefined {
+  return isRecord(body) ? body : undefined;
 }
 
 /** True for `true` and for any non-zero number; anything else is false. */

@@ -214,6 +214,25 @@ export function hasMessage(reply: unknown): reply is MessageReply {
 }
 
 /**
+ * What the product lookup answers: the product, or another record when the shop has none for the
+ * id (its error record holds `Message`), which the caller tells apart with `isProduct`.
+ */
+export type ProductReply = Product | MessageReply | Record<string, unknown>;
+
+export function parseProductReply(body: unknown): ProductReply | undefined {
+  return isRecord(body) ? body : undefined;
+}
+
+/** A look or a shirt design: any record, read field by field where it is shown. */
+export function parseProductLook(body: unknown): ProductLook | undefined {
+  return isRecord(body) ? body : undefined;
+}
+
+export function parseEmbloSpecification(body: unknown): EmbloSpecification | undefined {
+  return isRecord(body) ? body : undefined;
+}
+
+/**
  * The default colour: the first entry of `colours`, in the order the parsed record keeps its keys
  * (ids that read as whole numbers come first, lowest first, as in any parsed JSON record).
  */

@@ -1,5 +1,7 @@
 // Product list replies (a category page or a search page) and the search suggestions.
 
+import { isRecord } from '../lib/records';
+
 export interface FilterValue {
   key: string;
   label?: string;
@@ -54,6 +56,14 @@ export interface ProductListResponse {
   redirectUrl?: string;
 }
 
+/**
+ * A list reply: any record. The list screen reads it leniently, field by field, each with its
+ * default where the reply lacks it, so nothing more is asked of it here.
+ */
+export function parseProductListResponse(body: unknown): ProductListResponse | undefined {
+  return isRecord(body) ? body : undefined;
+}
+
 /** The options of one list request. */
 export interface ProductListQuery {
   page: number | null;
@@ -74,4 +84,14 @@ export interface SearchSuggestion {
   l: string;
   /** "A" help pages, "B" brands, "C" categories, "T" trending, "S" popular searches, "U" static URLs. */
   c: string;
+}
+
+/** Any record is a suggestion: its fields are read one by one where it is shown. */
+export function isSearchSuggestion(entry: unknown): entry is SearchSuggestion {
+  return isRecord(entry);
+}
+
+/** The suggestions of a list reply; entries that are no record are left out. */
+export function parseSearchSuggestions(body: unknown): SearchSuggestion[] | undefined {
+  return Array.isArray(body) ? body.filter(isSearchSuggestion) : undefined;
 }

@@ -1,5 +1,7 @@
 // The recommendation service's choose reply, what the app keeps of it, and the events it reports.
 
+import { isRecord } from '../lib/records';
+
 export interface DyProductData {
   brand?: string;
   image_url?: string;
@@ -25,6 +27,11 @@ export interface DyChooseResponse {
   choices?: DyChoice[];
   /** The first two values are the service's user id and session id. */
   cookies?: Array<{ value?: string }>;
+}
+
+/** Any record: the choices and cookies are read one by one. */
+export function parseDyChooseResponse(body: unknown): DyChooseResponse | undefined {
+  return isRecord(body) ? body : undefined;
 }
 
 export interface RecommendedProduct {

@@ -1,6 +1,7 @@
 // Review records. Summaries and details are kept under the product id, the first six characters
 // of the `productId` they carry (which is the review key, product id "-" sequence number).
 
+import { isRecord } from '../lib/records';
 import { PRODUCT_ID_LENGTH } from './product';
 
 export interface SecondaryRating {
@@ -69,4 +70,26 @@ export function reviewStoreKey(record: unknown): string | undefined {
   if (record === null || typeof record !== 'object') return undefined;
   const productId: unknown = (record as { productId?: unknown }).productId;
   return typeof productId === 'string' && productId !== '' ? productId.slice(0, PRODUCT_ID_LENGTH) : undefined;
+}
+
+/** A review record names its product: a text `productId` that is not empty. */
+function namesProduct(record: unknown): record is Record<string, unknown> & { productId: string } {
+  return isRecord(record) && typeof record.productId === 'string' && record.productId !== '';
+}
+
+/** A summary, or undefined for a reply that names no product (the shop's error body). */
+export function parseReviewSummary(body: unknown): ReviewSummary | undefined {
+  return namesProduct(body) ? body : undefined;
+}
+
+/** A page of reviews, or undefined for a reply that names no product. */
+export function parseReviewDetails(body: unknown): ReviewDetails | undefined {
+  return namesProduct(body) ? body : undefined;
+}
+
+/** The many-summaries reply: a record; entries that name no product are left out. */
+export function parseReviewSummaryList(body: unknown): ReviewSummaryList | undefined {
+  if (!isRecord(body)) return undefined;
+  const summaries = Object.entries(body).filter((entry): entry is [string, ReviewSummary] => namesProduct(entry[1]));
+  return Object.fromEntries(summaries);
 }
