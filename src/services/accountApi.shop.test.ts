@@ -11,7 +11,7 @@ const live = withLiveShop();
 
 async function load(os: OS = 'android', env: Record<string, string> = {}) {
   const h = await live.load(os, env);
-  const { shopCall } = await import('./shopApi');
+  const { shopCall } = await import('./shopApiCall');
   const modules = {
     ...(await import('./accountApi')),
     ...(await import('./siteApi')),
@@ -105,7 +105,8 @@ describe('account and site endpoints against the demo shop', () => {
     expect(await api.getSettings()).toMatchObject({ Currency: expect.any(String) });
     const other = (available?.Currency as string[]).find((code) => code !== 'GBP')!;
     expect((await api.applySettings({ Currency: other }))?.status).toBe(204);
-    expect(await api.applySettings({ Currency: 'XXX' })).toBeUndefined();
+    // Not saved: no reply, and no failure either.
+    expect(await api.applySettings({ Currency: 'XXX' })).toBeNull();
     expect(failures(h)).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import type { OS } from '../platform';
 import { sha256HexSync } from '../platform/sha256';
 import { withShopHarness, type ShopHarness } from '../testing/shopHarness';
 import * as accountApi from './accountApi';
-import { shopCall } from './shopApi';
+import { shopCall } from './shopApiCall';
 import { getURLType } from './urlTypeApi';
 
 // Navigation is recorded as a plain action in line with the others.

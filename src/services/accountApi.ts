@@ -1,28 +1,28 @@
-import { fixEncoding } from '../lib/encoding';
 import { loginHash } from '../lib/loginHash';
-import { toQueryString } from '../lib/queryString';
 import { errorText } from '../lib/errors';
+import { isRecord } from '../lib/records';
 import { navigate } from './navigation';
-import { AppSettings } from '../config/settings';
 import { platform, type HttpReply } from '../platform';
 import type { UserSettings } from '../state/settings';
 import type { AppThunk } from '../state/store';
-import { logError } from './logger';
 import {
-  appHeaders,
-  attempt,
-  encodeQueryValue,
-  Features,
-  getParsed,
-  needReply,
-  sameForAll,
-  shopApi,
-  shopEndpoint,
-  siteUrl,
-  type ShopResult,
-} from './shopApi';
+  applySettingsRequest,
+  getBriskoSettingsRequest,
+  getSettingsRequest,
+  loginRequest,
+  registrationRequest,
+  type RegistrationForm,
+} from './accountRequests';
+import { appHeaders } from './appHeaders';
+import { logError } from './logger';
+import { Features } from './shopApi';
+import { siteUrl } from './shopAddresses';
+import { setCookies } from './shopCookies';
+import { sameForAll } from './shopApiCall';
+import { declareEndpoint } from './shopEndpoint';
+import { anyStatus, jsonBody, theReply, wholeReply } from './shopReplies';
 
-export type { UserSettings };
+export type { RegistrationForm, UserSettings };
 
 /** The login reply's JSON body; a body that is not JSON with a `Location` header is a redirect. */
 export interface LoginReply {
@@ -31,61 +31,32 @@ export interface LoginReply {
   [field: string]: unknown;
 }
 
-/**
- * What the registration screen collects. `Email` and `Password` arrive already passed through
- * `fixEncoding`; `register` does the same for the free texts it is given as typed.
- */
-export interface RegistrationForm {
-  Email: string;
-  Firstname: string;
-  LastName: string;
-  Password: string;
-  Gender?: string;
-  OptInCommunications: boolean;
-  TelephoneNumber?: string;
-  /** Absent when the shopper made no loyalty choice; then sent as the key alone. */
-  JoinLoyalty?: string | null;
-}
-
 /** Where the saved user name and password live in the secure store. */
 export const CREDENTIALS_ENTRY = 'credentials';
 
-const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
-
-function formHeaders(more: Record<string, string> = {}): Record<string, string> {
-  return { 'Content-Type': FORM_CONTENT_TYPE, ...more, ...appHeaders() };
-}
-
-// The caller reads the body later; it is read here, within the time-out, so that a body that
-// stalls or breaks off is this call's failure rather than the caller's wait.
-async function wholeReply(pending: Promise<HttpReply | undefined>): Promise<HttpReply> {
-  const reply = needReply(await pending);
-  await reply.text();
-  return reply;
-}
+// The sign-in and the registration hand their caller the reply of any status, its body read here
+// within the time-out, so that a body that stalls or breaks off is this call's failure rather than
+// the caller's wait.
+const everyReply = wholeReply(anyStatus);
 
 // ---------------------------------------------------------------------------
 // Session
 // ---------------------------------------------------------------------------
 
 /** Signs in: the reply of any status. */
-export const login = shopEndpoint(
-  {
-    registers: true,
-    // Nothing here may carry the password or the hash: only the failure's kind decides.
-    failures: (error) => ({
-      unreachable: [{ networkError: error.cause }],
-      timeout: [{ networkError: 'API error: {}' }],
-      other: [],
-    }),
-  },
-  (username: string, password: string) =>
-    attempt(async () => {
-      const hash = await loginHash(username, password);
-      const body = toQueryString({ username: fixEncoding(username), password: fixEncoding(password), hash });
-      return wholeReply(shopApi.post('V2Login/Login', body, { headers: formHeaders() }));
-    }),
-);
+export const login = declareEndpoint({
+  request: async (username: string, password: string) =>
+    loginRequest(username, password, await loginHash(username, password), appHeaders()),
+  reply: everyReply,
+  parse: theReply,
+  registers: true,
+  // Nothing here may carry the password or the hash: only the failure's kind decides.
+  failures: (error) => ({
+    unreachable: [{ networkError: error.cause }],
+    timeout: [{ networkError: 'API error: {}' }],
+    other: [],
+  }),
+});
 
 async function step(text: string, work: () => Promise<unknown>): Promise<boolean> {
   try {
@@ -109,7 +80,7 @@ export const logout =
     const cleared = await step('logout: clearing the cookies failed', () =>
       platform.cookieStore.clearAll(platform.nativeHelper.supportsWebKit()),
     );
-    const cookiesWritten = await step('logout: writing the app cookies failed', () => shopApi.setCookies());
+    const cookiesWritten = await step('logout: writing the app cookies failed', () => setCookies());
     if (cleared && cookiesWritten) dispatch({ type: 'config/SET_COOKIES_SUCCESS' });
     if (navigateToSignOff) {
       try {
@@ -123,73 +94,63 @@ export const logout =
     return true;
   };
 
-const REGISTRATION_GENDERS = new Set(['Male', 'Female']);
-
 /** Creates an account: the reply of any status (201 is created). */
-export const register = shopEndpoint(
-  { registers: true, failures: (error) => sameForAll({ registered: `Registration Failed ${error.text}` }) },
-  (fields: RegistrationForm) =>
-    attempt(() => {
-      const form: Record<string, unknown> = {
-        Email: fields.Email,
-        Firstname: fixEncoding(fields.Firstname),
-        LastName: fixEncoding(fields.LastName),
-        Password: fields.Password,
-        Gender: fields.Gender,
-        OptInCommunications: fields.OptInCommunications,
-        TelephoneNumber: fixEncoding(fields.TelephoneNumber ?? ''),
-        // A fixed word, but it is the one value here the caller picks freely: keep it one value.
-        JoinLoyalty: fields.JoinLoyalty == null ? fields.JoinLoyalty : fixEncoding(fields.JoinLoyalty),
-        Title: 'Unknown',
-      };
-      if (!REGISTRATION_GENDERS.has(String(fields.Gender))) delete form.Gender;
-      return wholeReply(
-        shopApi.post('Registration/Post', toQueryString(form), {
-          headers: formHeaders({ 'Authentication-Key': AppSettings.registrationKey }),
-        }),
-      );
-    }),
-);
+export const register = declareEndpoint({
+  request: (fields: RegistrationForm) => registrationRequest(fields, appHeaders()),
+  reply: everyReply,
+  parse: theReply,
+  registers: true,
+  failures: (error) => sameForAll({ registered: `Registration Failed ${error.text}` }),
+});
 
 // ---------------------------------------------------------------------------
 // Settings
 // ---------------------------------------------------------------------------
 
-/** Saves the settings: the reply when the shop answers 204, else nothing (a shop that did not save). */
-export const applySettings = shopEndpoint(
-  { registers: true, failures: () => sameForAll({ registered: 'Failed to applySettings' }) },
-  (settings: UserSettings) =>
-    attempt(async () => {
-      const body = `=${encodeQueryValue(JSON.stringify(settings))}`;
-      const reply = needReply(await shopApi.post('Settings/Post', body, { headers: formHeaders() }));
-      return reply.status === 204 ? reply : undefined;
-    }),
-);
+function isUserSettings(body: unknown): body is UserSettings {
+  return isRecord(body) && Object.values(body).every((value) => typeof value === 'string');
+}
+
+/** The settings reply: a record of texts. */
+export const parseUserSettings = (body: unknown): UserSettings | undefined => (isUserSettings(body) ? body : undefined);
+
+/** The reply when the shop answers 204 (saved), else null: a shop that did not save. */
+const savedReply = (reply: HttpReply): HttpReply | null => (reply.status === 204 ? reply : null);
+
+/** Saves the settings: the reply when the shop saved them (204), else null; only the status counts. */
+export const applySettings = declareEndpoint({
+  request: (settings: UserSettings) => applySettingsRequest(settings, appHeaders()),
+  reply: wholeReply(anyStatus),
+  parse: savedReply,
+  registers: true,
+  failures: () => sameForAll({ registered: 'Failed to applySettings' }),
+});
 
 const SETTINGS_FAILED = 'Failed to retrive settings';
 const BRISKO_FAILED = 'Failed to retrive Brisko settings';
 const only200 = (status: number) => status === 200;
 
 /** The shopper's settings (status 200 only); an empty record at once while the feature is off. */
-export const getSettings = shopEndpoint(
-  {
-    registers: false,
-    resetsRetries: true,
-    failures: (error) => ({
-      unreachable: [{ networkError: error.cause }, { logged: SETTINGS_FAILED }],
-      timeout: [],
-      other: [{ logged: SETTINGS_FAILED }],
-    }),
-  },
-  (): Promise<ShopResult<UserSettings>> =>
-    Features.has('settings') ? getParsed<UserSettings>('Settings/Get', only200) : Promise.resolve({ data: {} }),
-);
+export const getSettings = declareEndpoint({
+  request: () => getSettingsRequest(appHeaders()),
+  reply: jsonBody(only200),
+  parse: parseUserSettings,
+  known: (): UserSettings | undefined => (Features.has('settings') ? undefined : {}),
+  registers: false,
+  resetsRetries: true,
+  failures: (error) => ({
+    unreachable: [{ networkError: error.cause }, { logged: SETTINGS_FAILED }],
+    timeout: [],
+    other: [{ logged: SETTINGS_FAILED }],
+  }),
+});
 
-export const getBriskoSettings = shopEndpoint(
-  {
-    registers: false,
-    resetsRetries: true,
-    failures: () => ({ unreachable: [{ logged: BRISKO_FAILED }], timeout: [], other: [{ logged: BRISKO_FAILED }] }),
-  },
-  () => getParsed<unknown[]>('Settings/GetBriskoSettings', only200),
-);
+/** The shopper's Brisko settings: a list (status 200 only). */
+export const getBriskoSettings = declareEndpoint({
+  request: () => getBriskoSettingsRequest(appHeaders()),
+  reply: jsonBody(only200),
+  parse: (body: unknown): unknown[] | undefined => (Array.isArray(body) ? body : undefined),
+  registers: false,
+  resetsRetries: true,
+  failures: () => ({ unreachable: [{ logged: BRISKO_FAILED }], timeout: [], other: [{ logged: BRISKO_FAILED }] }),
+});

@@ -5,7 +5,7 @@ import { pauseStores, restoredStore } from '../testing/storeHelpers';
 import { fetchBagCount, resetBagCount } from './bagActions';
 import { getBagCount } from './bagApi';
 import type * as BagApi from './bagApi';
-import { ShopError } from './shopApi';
+import { ShopError } from './shopApiResult';
 
 // The endpoint is replaced; its bookkeeping rules stay, so the thunk runs it as it runs the real one.
 vi.mock('./bagApi', async (original) => {

@@ -1,7 +1,7 @@
 import { isRecord } from '../lib/records';
 import type { AppThunk } from '../state/store';
 import { getBagCount } from './bagApi';
-import { callShop } from './shopApi';
+import { callShop } from './shopApiCall';
 
 /** Counts are asked for at most this often, measured from when the last one arrived. */
 export const BAG_COUNT_SPACING_MS = 5000;

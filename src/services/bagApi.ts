@@ -1,4 +1,9 @@
-import { getApiData, sameForAll, shopEndpoint, siteUrl } from './shopApi';
+import { isRecord } from '../lib/records';
+import { appHeaders } from './appHeaders';
+import { sameForAll } from './shopApiCall';
+import { declareEndpoint } from './shopEndpoint';
+import { apiData } from './shopReplies';
+import { getBagCountRequest } from './siteRequests';
 
 /** The bag count reply. */
 export interface BagCount {
@@ -8,8 +13,14 @@ export interface BagCount {
   [field: string]: unknown;
 }
 
+/** Any record: its fields are read one by one, and a missing or odd quantity counts as 0. */
+export const parseBagCount = (body: unknown): BagCount | undefined => (isRecord(body) ? body : undefined);
+
 /** The items in the shopper's bag: the count, or null (404, 400). */
-export const getBagCount = shopEndpoint(
-  { registers: true, failures: () => sameForAll({ registered: 'Failed to Get Bag count' }) },
-  () => getApiData<BagCount>(siteUrl('/api/basket/v1/get')),
-);
+export const getBagCount = declareEndpoint({
+  request: () => getBagCountRequest(appHeaders()),
+  reply: apiData,
+  parse: parseBagCount,
+  registers: true,
+  failures: () => sameForAll({ registered: 'Failed to Get Bag count' }),
+});

@@ -3,7 +3,7 @@ import { __, fillIn } from '../config/strings';
 import { errorText } from '../lib/errors';
 import { platform } from '../platform';
 import type { AppThunk } from '../state/store';
-import { encodeQueryValue } from './shopApi';
+import { encodeQueryValue } from './shopAddresses';
 import { logError } from './logger';
 import { navigate } from './navigation';
 import { loadAppStoreId, openRating } from './storeLinkActions';

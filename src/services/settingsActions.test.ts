@@ -15,8 +15,9 @@ import {
   saveIndividualSetting,
   setCurrency,
 } from './settingsActions';
-import { shopApi, ShopError } from './shopApi';
-import type * as ShopApi from './shopApi';
+import { ShopError } from './shopApiResult';
+import { setCurrencyCookie } from './shopCookies';
+import type * as ShopCookies from './shopCookies';
 import { getPossibleSettings } from './siteApi';
 import type * as SiteApi from './siteApi';
 
@@ -34,10 +35,7 @@ vi.mock('./siteApi', async (original) => {
   const real = await original<typeof SiteApi>();
   return { ...real, getPossibleSettings: Object.assign(vi.fn(), { rules: real.getPossibleSettings.rules }) };
 });
-vi.mock('./shopApi', async (original) => {
-  const real = await original<typeof ShopApi>();
-  return { ...real, shopApi: { ...real.shopApi, setCurrencyCookie: vi.fn() } };
-});
+vi.mock('./shopCookies', async (original) => ({ ...(await original<typeof ShopCookies>()), setCurrencyCookie: vi.fn() }));
 vi.mock('./navigation', () => ({ navigate: vi.fn(() => ({ type: 'test/NAVIGATED' })) }));
 
 const SAVED_204 = { data: { status: 204 } };
@@ -61,10 +59,10 @@ const errors = (type: string) =>
 const types = () => rec.types().filter((type) => !type.startsWith('network/'));
 
 beforeEach(() => {
-  for (const mock of [applySettings, getBriskoSettings, getPossibleSettings, getSettings, shopApi.setCurrencyCookie, navigate]) {
+  for (const mock of [applySettings, getBriskoSettings, getPossibleSettings, getSettings, setCurrencyCookie, navigate]) {
     vi.mocked(mock).mockClear();
   }
-  vi.mocked(shopApi.setCurrencyCookie).mockReset().mockResolvedValue(undefined);
+  vi.mocked(setCurrencyCookie).mockReset().mockResolvedValue(undefined);
   vi.mocked(applySettings).mockReset().mockResolvedValue(SAVED_204 as never);
 });
 afterEach(async () => {
@@ -76,14 +74,14 @@ describe('setCurrency', () => {
   it('shows the new currency once its cookie is written', async () => {
     await start();
     await rec.dispatch(setCurrency('EUR'));
-    expect(shopApi.setCurrencyCookie).toHaveBeenCalledWith('EUR');
+    expect(setCurrencyCookie).toHaveBeenCalledWith('EUR');
     expect(store.getState().user).toMatchObject({ currency: 'EUR', initialCurrencyValueChanged: true });
   });
 
   it('leaves the currency as it was when the cookie cannot be written', async () => {
     await start();
     const before = store.getState().user;
-    vi.mocked(shopApi.setCurrencyCookie).mockRejectedValue(new Error('cookie store locked'));
+    vi.mocked(setCurrencyCookie).mockRejectedValue(new Error('cookie store locked'));
     await expect(rec.dispatch(setCurrency('EUR'))).resolves.toBeUndefined();
     expect(store.getState().user).toBe(before);
     expect(rec.types()).toEqual([]);
@@ -93,7 +91,7 @@ describe('setCurrency', () => {
     await start();
     await rec.dispatch(setCurrency(''));
     await rec.dispatch(setCurrency(undefined));
-    expect(shopApi.setCurrencyCookie).not.toHaveBeenCalled();
+    expect(setCurrencyCookie).not.toHaveBeenCalled();
     expect(rec.types()).toEqual([]);
   });
 });
@@ -104,7 +102,7 @@ describe('saveAllSettings', () => {
     const held = store.getState().settings.settings;
     await rec.dispatch(saveAllSettings({ Currency: 'EUR' }));
     expect(applySettings).not.toHaveBeenCalled();
-    expect(shopApi.setCurrencyCookie).toHaveBeenCalledWith('EUR');
+    expect(setCurrencyCookie).toHaveBeenCalledWith('EUR');
     expect(store.getState().user.currency).toBe('EUR');
     expect(store.getState().settings.settings).toBe(held);
     expect(held).toEqual({ Handedness: 'Right', 'Product Layout': 'List', Currency: 'EUR' });
@@ -130,7 +128,7 @@ describe('saveAllSettings', () => {
   });
 
   it.each([
-    ['answered other than 204', () => Promise.resolve({ data: undefined }), 'The response from applySettings was empty'],
+    ['answered other than 204', () => Promise.resolve({ data: null }), 'The response from applySettings was empty'],
     // Its failure has been reported by the call itself; to the save it is no reply.
     ['failed', () => Promise.resolve(failed), 'The response from applySettings was empty'],
   ])('reports a save the shop %s, with the device already changed', async (_label, reply, error) => {

@@ -3,7 +3,8 @@ import type { AppThunk } from '../state/store';
 import type { UserSettings } from '../state/settings';
 import { isRecord } from '../lib/records';
 import { applySettings, getBriskoSettings, getSettings } from './accountApi';
-import { callShop, shopApi } from './shopApi';
+import { callShop } from './shopApiCall';
+import { setCurrencyCookie } from './shopCookies';
 import { getPossibleSettings } from './siteApi';
 
 const EMPTY_SETTINGS = 'The settings object was empty';
@@ -14,7 +15,7 @@ export const setCurrency =
   async (dispatch) => {
     if (!code) return;
     try {
-      await shopApi.setCurrencyCookie(code);
+      await setCurrencyCookie(code);
     } catch {
       return;
     }

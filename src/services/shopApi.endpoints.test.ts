@@ -7,7 +7,9 @@ import type { RootAction } from '../state/store';
 import { withShopHarness, type ShopHarness } from '../testing/shopHarness';
 import * as account from './accountApi';
 import * as bag from './bagApi';
-import { REQUEST_TIMEOUT_MS, shopApi, shopCall } from './shopApi';
+import { shopApi } from './shopApi';
+import { shopCall } from './shopApiCall';
+import { REQUEST_TIMEOUT_MS } from './shopHttp';
 import * as site from './siteApi';
 import * as urlTypes from './urlTypeApi';
 
@@ -321,9 +323,10 @@ describe('replies', () => {
   ])('applySettings counts status %i as saved: %s, and reports no failure', async (status, saved) => {
     const h = await start();
     h.fake.http.reply('POST', byName('applySettings').url, status);
-    const result = (await byName('applySettings').call(h)) as HttpReply | undefined;
+    const result = (await byName('applySettings').call(h)) as HttpReply | null | undefined;
     expect(result?.status === 204).toBe(saved);
-    expect(result === undefined).toBe(!saved);
+    // A shop that did not save answers no reply, which is not the call failing.
+    expect(result === null).toBe(!saved);
     expect(otherThanIds(h)).toEqual([]);
   });
 

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { BrandConfig } from '../config/brand';
 import { NETWORK_UNREACHABLE, platform, type HttpClient, type HttpReply } from '../platform';
 import { withShopHarness } from '../testing/shopHarness';
-import { BAG_TIMEOUT_MS, Features, REQUEST_TIMEOUT_MS, shopApi, shopHost, siteUrl } from './shopApi';
+import { Features, shopApi } from './shopApi';
+import { shopHost, siteUrl } from './shopAddresses';
+import { BAG_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './shopHttp';
 
 const base = BrandConfig.baseurl;
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=UTF-8' };

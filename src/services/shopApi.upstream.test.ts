@@ -6,7 +6,9 @@ import { NETWORK_UNREACHABLE, platform } from '../platform';
 import { http as webHttp } from '../platform/http.web';
 import { shopHarness, type ShopHarness } from '../testing/shopHarness';
 import { fetchBagCount } from './bagActions';
-import { REQUEST_TIMEOUT_MS, shopApi, shopCall } from './shopApi';
+import { shopApi } from './shopApi';
+import { shopCall } from './shopApiCall';
+import { REQUEST_TIMEOUT_MS } from './shopHttp';
 import { getMenu } from './siteApi';
 
 // A shop that answers with its headers and then stalls, or drops the connection in the middle of

@@ -46,13 +46,9 @@ export class ShopError {
  */
 export type ShopResult<T> = { data: T; status?: number } | { error: ShopError; status?: number };
 
-/** Runs an endpoint's steps: what they give is the data, what they throw the failure. */
-export async function attempt<T>(steps: () => Promise<T>): Promise<ShopResult<T>> {
-  try {
-    return { data: await steps() };
-  } catch (error) {
-    return { error: ShopError.of(error) };
-  }
+/** Any failure as an Error, so that it can be thrown on. */
+export function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(errorText(error));
 }
 
 /** The failure of a reply whose status says the shop could not answer. */

@@ -9,8 +9,10 @@ import { getSearchSuggestions } from './catalogue/productActions';
 import { ensurePushNotificationsConfigured } from './notificationActions';
 import { loadAppStoreId } from './storeLinkActions';
 import { loadBrisko, loadPossibleSettings } from './settingsActions';
-import { callShop, Features, shopApi, ShopError, type ShopEndpoint } from './shopApi';
-import { reportFailure, resetRetries } from './shopApiCall';
+import { Features } from './shopApi';
+import { callShop, reportFailure, resetRetries, type ShopEndpoint } from './shopApiCall';
+import { ShopError } from './shopApiResult';
+import { setCookies } from './shopCookies';
 import { getAccountMenu, getAppConfig, getMenu } from './siteApi';
 import { loadTours } from './tourActions';
 
@@ -143,7 +145,7 @@ export const loadFirebaseConfig = (): AppThunk<Promise<void>> => async (dispatch
  * `config/COMPLETE` means each has been started, not that any has finished.
  */
 export const initialConfiguration = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const cookies = shopApi.setCookies();
+  const cookies = setCookies();
   dispatch({ type: 'config/SET_COOKIES' });
   try {
     await cookies;

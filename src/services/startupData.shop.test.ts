@@ -9,7 +9,7 @@ async function load() {
   const h = await live.load();
   return {
     h,
-    shop: await import('./shopApi'),
+    shop: await import('./shopApiCall'),
     site: await import('./siteApi'),
     tours: await import('./tourActions'),
     bag: await import('./bagActions'),

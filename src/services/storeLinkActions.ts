@@ -4,7 +4,7 @@ import { __, fillIn } from '../config/strings';
 import { isRecord } from '../lib/records';
 import { platform } from '../platform';
 import type { AppThunk } from '../state/store';
-import { encodeQueryValue } from './shopApi';
+import { encodeQueryValue } from './shopAddresses';
 
 // The app's page in its store, for rating it and for updating it.
 

@@ -3,7 +3,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { Tour } from '../state/tours';
 import type { AppStore } from '../state/store';
 import { pauseStores, restoredStore } from '../testing/storeHelpers';
-import { ShopError } from './shopApi';
+import { ShopError } from './shopApiResult';
 import { getTours } from './siteApi';
 import type * as SiteApi from './siteApi';
 import { addNewTours, loadTours, removeTour, setTourSeen } from './tourActions';

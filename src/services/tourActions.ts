@@ -1,16 +1,10 @@
-import { isRecord } from '../lib/records';
 import { platform } from '../platform';
 import type { AppThunk } from '../state/store';
-import { addTour, type Tour } from '../state/tours';
-import { callShop } from './shopApi';
-import { getTours } from './siteApi';
+import { addTour } from '../state/tours';
+import { callShop } from './shopApiCall';
+import { getTours, isTour } from './siteApi';
 
 export { addTour, removeTour, setTourSeen } from '../state/tours';
-
-// The reply comes from the shop: anything without a text id cannot be completed or removed later.
-function isTour(value: unknown): value is Tour {
-  return isRecord(value) && typeof value.TourId === 'string';
-}
 
 /** Queues the tours not completed yet that fit this app version. */
 export const addNewTours =

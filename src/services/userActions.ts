@@ -21,7 +21,7 @@ import { setUserProperty } from './analyticsActions';
 import { logError } from './logger';
 import { navigate } from './navigation';
 import { endSlowConnectionCheck } from './networkActions';
-import { callShop } from './shopApi';
+import { callShop } from './shopApiCall';
 import { remoteNumber } from './remoteConfigValues';
 
 // Where the saved user name and password live in the secure store (the account client's entry).

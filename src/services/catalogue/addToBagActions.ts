@@ -7,7 +7,7 @@ import { resetPersonalisation } from './productActions';
 import { productApi } from './productApi';
 import { confirmDyPurchase, confirmDySession, recommendationsKey, trackDyEvent } from './recommendationActions';
 import { DyEvents } from '../../records/recommendations';
-import { callShop } from '../shopApi';
+import { callShop } from '../shopApiCall';
 import type { AppThunk } from '../../state/store';
 import { logPositiveInteraction } from '../ratingActions';
 import { emptiedRecordValidity, formatPersonalisationItems } from './personalisationLines';

@@ -7,7 +7,7 @@ import {
 } from '../../state/barcode';
 import { productLoaded, selectVariant } from '../../state/products';
 import type { AppThunk } from '../../state/store';
-import { callShop } from '../shopApi';
+import { callShop } from '../shopApiCall';
 import { productApi } from './productApi';
 
 /**

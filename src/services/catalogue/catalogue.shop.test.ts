@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCookieJar } from '../../testing/cookieJarFetch';
 import { DEFAULT_SETTINGS } from '../../testing/demoShop.mjs';
 import { withLiveShop } from '../../testing/liveShop';
+import { isProduct, type ProductReply } from '../../records/product';
 import type { ProductListResponse } from '../../records/productList';
 
 // The catalogue thunks and endpoints against the running demo shop, over the browser HTTP client
@@ -17,7 +18,7 @@ afterEach(() => {
 async function load() {
   installCookieJar();
   const h = await live.load('android');
-  const { shopCall } = await import('../shopApi');
+  const { shopCall } = await import('../shopApiCall');
   const { productApi } = await import('./productApi');
   const { wishlistApi } = await import('./wishlistApi');
   const { login } = await import('../accountApi');
@@ -32,6 +33,10 @@ async function load() {
   const failures = () => h.dispatched.filter((action) => ['network/ERROR_START', 'network/API_ERROR'].includes(action.type));
   return { h, shopCall, productApi, wishlistApi, getBagCount, products, signIn, list, failures };
 }
+
+/** The sizes of one colour of a product reply. */
+const sizesOf = (product: ProductReply | null | undefined, colourId: string) =>
+  (isProduct(product) ? product.colours[colourId]?.sizes : undefined) ?? {};
 
 async function requestsTo(path: string, method: string) {
   const reply = await fetch(`${live.shop.url}/__test/requests?path=${encodeURIComponent(path)}&method=${method}`);
@@ -88,7 +93,7 @@ describe('the catalogue against the demo shop', () => {
     const { h, list, shopCall, productApi, getBagCount, failures } = await load();
     const colourId = (await list('mens-jeans', {}))?.products?.[0]?.colourId ?? '';
     const product = await h.dispatch(shopCall(productApi.getProduct(colourId)));
-    const size = Object.values(product?.colours?.[colourId]?.sizes ?? {})[0];
+    const size = Object.values(sizesOf(product, colourId))[0];
     const added = await h.dispatch(shopCall(productApi.addToBag, colourId, size.sizeID, 2));
     expect(added?.status).toBe(200);
     expect(await h.dispatch(shopCall(getBagCount))).toMatchObject({ quantity: 2 });
@@ -103,7 +108,7 @@ describe('the catalogue against the demo shop', () => {
     await signIn();
     const colourId = (await list('mens-jeans', {}))?.products?.[0]?.colourId ?? '';
     const product = await h.dispatch(shopCall(productApi.getProduct(colourId)));
-    const sizeId = Object.keys(product?.colours?.[colourId]?.sizes ?? {})[0];
+    const sizeId = Object.keys(sizesOf(product, colourId))[0];
     await h.dispatch(shopCall(wishlistApi.addToWishlist, sizeId));
     await h.dispatch(products.updateWishlist());
     const lines = h.store.getState().products.wishlist ?? [];

@@ -8,7 +8,7 @@ import { productLoaded, setPersonalisation } from '../../state/products';
 import type { RootAction } from '../../state/store';
 import { withShopHarness, type ShopHarness } from '../../testing/shopHarness';
 import { installNavigation } from '../navigation';
-import { REQUEST_TIMEOUT_MS } from '../shopApi';
+import { REQUEST_TIMEOUT_MS } from '../shopHttp';
 import { postLogout } from '../userActions';
 import { requestScannedProduct } from './barcodeActions';
 import { getUserOrders, resetUserOrders } from './orderActions';

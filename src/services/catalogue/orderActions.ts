@@ -2,7 +2,7 @@ import { isRecord } from '../../lib/records';
 import { hasMessage } from '../../records/product';
 import { resetUserOrdersAction, userOrderSearchRetrieved } from '../../state/orders';
 import type { AppThunk } from '../../state/store';
-import { callShop } from '../shopApi';
+import { callShop } from '../shopApiCall';
 import { awaitUserOrders } from './orderApi';
 
 /** Asks for one page of the order history and keeps its orders in transit. */

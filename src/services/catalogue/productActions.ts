@@ -3,12 +3,11 @@ import { isRecord } from '../../lib/records';
 import { platform } from '../../platform';
 import type { PersonalisationDetails } from '../../records/personalisation';
 import { isProduct } from '../../records/product';
-import type { SearchSuggestion } from '../../records/productList';
 import { handleAPIError } from '../../state/networkError';
 import { productLoaded, selectVariant, setPersonalisation } from '../../state/products';
 import type { AppThunk } from '../../state/store';
 import { navigate } from '../navigation';
-import { callShop, shopApi } from '../shopApi';
+import { addRequest, callShop } from '../shopApiCall';
 import { getSearchSuggestionsObject } from './suggestionApi';
 import { filterSuggestions } from './suggestions';
 
@@ -33,7 +32,7 @@ export const loadProduct =
       dispatch(productLoaded(products[id]));
       return;
     }
-    const requestId = dispatch(shopApi.addRequest());
+    const requestId = dispatch(addRequest());
     const { getProduct } = await productEndpoints();
     const product = await callShop(dispatch, getState, getProduct(id));
     if (isProduct(product)) {
@@ -98,12 +97,10 @@ export const updateWishlist = (): AppThunk<Promise<void>> => async (dispatch, ge
   dispatch({ type: 'products/UPDATE_WISHLIST', wishlist });
 };
 
-const isSuggestion = (entry: unknown): entry is SearchSuggestion => isRecord(entry);
-
 /** Fetches every suggestion once; a failed fetch leaves both lists empty. */
 export const getSearchSuggestions = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const reply = await callShop(dispatch, getState, getSearchSuggestionsObject);
-  const suggestions = Array.isArray(reply) ? (reply as unknown[]).filter(isSuggestion) : [];
+  const suggestions = reply ?? [];
   dispatch({ type: 'products/GET_SEARCH_SUGGESTIONS', suggestions });
 };
 

@@ -3,19 +3,9 @@ import { extend } from '../../lib/records';
 import { platform } from '../../platform';
 import type { BagAddLine, PersonalisationLine } from '../../records/basket';
 import type { ProductListQuery } from '../../records/productList';
-import { apiUrl, BAG_TIMEOUT_MS, encodeQueryValue, REQUEST_TIMEOUT_MS, siteUrl } from '../shopApi';
-import { JSON_CONTENT_TYPE, rawQueryValue, type CatalogueRequest, type HeaderSet } from './request';
-
-function shopGet(url: string, appHeaders: HeaderSet, takesRequestId: boolean): CatalogueRequest {
-  return {
-    method: 'GET',
-    url,
-    headers: appHeaders,
-    credentials: 'include',
-    timeoutMs: REQUEST_TIMEOUT_MS,
-    takesRequestId,
-  };
-}
+import { apiUrl, encodeQueryValue, siteUrl } from '../shopAddresses';
+import { BAG_TIMEOUT_MS } from '../shopHttp';
+import { JSON_CONTENT_TYPE, rawQueryValue, shopGet, shopPost, type HeaderSet, type ShopRequest } from '../shopRequest';
 
 /**
  * The list options as a query: four keys in a fixed order, only those taken from `options`.
@@ -33,38 +23,38 @@ export function productsForCategoryRequest(
   categoryId: string,
   options: Partial<ProductListQuery> | object | null | undefined,
   appHeaders: HeaderSet,
-): CatalogueRequest {
+): ShopRequest {
   let query = listQuery(0, options);
   // The category list reads an encoded "+" of the filters as text, not as the filter joiner.
   if (platform.os === 'android') query = query.replace(/%2B/g, '+');
   const url = apiUrl(`productlist/v1/getforcategory?categoryId=${rawQueryValue(categoryId)}&${query}`);
-  return shopGet(url, appHeaders, true);
+  return shopGet(url, appHeaders);
 }
 
 export function searchProductsRequest(
   searchText: string,
   options: Partial<ProductListQuery> | object | null | undefined,
   appHeaders: HeaderSet,
-): CatalogueRequest {
+): ShopRequest {
   const url = apiUrl(`productlist/v1/search?searchText=${encodeQueryValue(searchText)}&${listQuery(1, options)}`);
-  return shopGet(url, appHeaders, true);
+  return shopGet(url, appHeaders);
 }
 
 /** `id` is a product colour id or a product id; both are asked for as they are. */
-export function getProductRequest(id: string, appHeaders: HeaderSet, takesRequestId = true): CatalogueRequest {
-  return shopGet(apiUrl(`product/v1/get?productId=${encodeQueryValue(id)}`), appHeaders, takesRequestId);
+export function getProductRequest(id: string, appHeaders: HeaderSet): ShopRequest {
+  return shopGet(apiUrl(`product/v1/get?productId=${encodeQueryValue(id)}`), appHeaders);
 }
 
-export function getLookDetailsRequest(lookId: string, appHeaders: HeaderSet): CatalogueRequest {
-  return shopGet(apiUrl(`v1/productlook/${encodeQueryValue(lookId)}`), appHeaders, false);
+export function getLookDetailsRequest(lookId: string, appHeaders: HeaderSet): ShopRequest {
+  return shopGet(apiUrl(`v1/productlook/${encodeQueryValue(lookId)}`), appHeaders);
 }
 
-export function getPersonalisationDetailsRequest(colourId: string, appHeaders: HeaderSet): CatalogueRequest {
-  return shopGet(apiUrl(`PersonalisationDetails/Get?id=${encodeQueryValue(colourId)}`), appHeaders, true);
+export function getPersonalisationDetailsRequest(colourId: string, appHeaders: HeaderSet): ShopRequest {
+  return shopGet(apiUrl(`PersonalisationDetails/Get?id=${encodeQueryValue(colourId)}`), appHeaders);
 }
 
-export function getEmbloSpecificationRequest(id: string, appHeaders: HeaderSet): CatalogueRequest {
-  return shopGet(apiUrl(`product/v1/getembloshirtspecification?id=${encodeQueryValue(id)}`), appHeaders, false);
+export function getEmbloSpecificationRequest(id: string, appHeaders: HeaderSet): ShopRequest {
+  return shopGet(apiUrl(`product/v1/getembloshirtspecification?id=${encodeQueryValue(id)}`), appHeaders);
 }
 
 export function bagAddLine(
@@ -84,19 +74,16 @@ export function addToBagRequest(
   quantity: number | undefined,
   personalisation: PersonalisationLine[] | null | undefined,
   appHeaders: HeaderSet,
-): CatalogueRequest {
-  return {
-    method: 'POST',
-    // The basket family lies under the site root, and the shop expects the double slash.
-    url: siteUrl('/api/basket/v1/add'),
-    headers: { 'Content-Type': JSON_CONTENT_TYPE, ...appHeaders },
-    body: JSON.stringify([bagAddLine(colourVariantId, sizeVariantId, quantity, personalisation)]),
-    credentials: 'include',
-    timeoutMs: BAG_TIMEOUT_MS,
-    takesRequestId: true,
-  };
+): ShopRequest {
+  // The basket family lies under the site root, and the shop expects the double slash.
+  return shopPost(
+    siteUrl('/api/basket/v1/add'),
+    { 'Content-Type': JSON_CONTENT_TYPE, ...appHeaders },
+    JSON.stringify([bagAddLine(colourVariantId, sizeVariantId, quantity, personalisation)]),
+    BAG_TIMEOUT_MS,
+  );
 }
 
-export function getSearchSuggestionsRequest(appHeaders: HeaderSet): CatalogueRequest {
-  return shopGet(apiUrl('productlist/v1/searchsuggestions'), appHeaders, false);
+export function getSearchSuggestionsRequest(appHeaders: HeaderSet): ShopRequest {
+  return shopGet(apiUrl('productlist/v1/searchsuggestions'), appHeaders);
 }

@@ -3,7 +3,7 @@ import { platform } from '../../platform';
 import type { DyEvent } from '../../records/recommendations';
 import { confirmDyPurchase, confirmDySession } from '../../state/products';
 import type { AppThunk, RootState } from '../../state/store';
-import { callShop } from '../shopApi';
+import { callShop } from '../shopApiCall';
 import { recommendationApi } from './recommendationApi';
 import { recommendationsFrom, serviceIdsFrom } from './recommendationRequests';
 

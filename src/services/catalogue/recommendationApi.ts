@@ -1,27 +1,35 @@
-import type { DyChooseResponse, DyEvent } from '../../records/recommendations';
-import { shopEndpoint, type FailureRules, type ShopError } from '../shopApi';
+import { parseDyChooseResponse, type DyEvent } from '../../records/recommendations';
+import type { FailureRules } from '../shopApiCall';
+import type { ShopError } from '../shopApiResult';
+import { declareEndpoint } from '../shopEndpoint';
+import { jsonBody } from '../shopReplies';
 import { chooseRequest, engagementRequest, eventRequest } from './recommendationRequests';
-import { parsedBody } from './send';
 
 // The recommendation service answers through the same client as the shop, with the same time-out.
 // Only an unreachable network is reported (it raises the network error); the service failing or
 // staying silent is dropped, and the section simply shows nothing new.
+
 const rules = {
   registers: false,
   failures: (error: ShopError): FailureRules => ({ unreachable: [{ networkError: error.cause }], timeout: [], other: [] }),
 };
 
+// What the service answers a report with is not read: any JSON body will do.
+const anyJson = (body: unknown): unknown => body;
+
 type Id = string | null | undefined;
 
-const getRecommendationsApi = /* @__PURE__ */ shopEndpoint(
-  rules,
-  (pageId: string, userId: Id, sessionId: Id, ip: string | undefined, locale: string, key: string, userAgent: string | undefined) =>
-    parsedBody<DyChooseResponse>(chooseRequest(pageId, userId, sessionId, ip, locale, key, userAgent)),
-);
+const getRecommendationsApi = /* @__PURE__ */ declareEndpoint({
+  ...rules,
+  request: (pageId: string, userId: Id, sessionId: Id, ip: string | undefined, locale: string, key: string, userAgent: string | undefined) =>
+    chooseRequest(pageId, userId, sessionId, ip, locale, key, userAgent),
+  reply: jsonBody(),
+  parse: parseDyChooseResponse,
+});
 
-const sendDyEngagementApi = /* @__PURE__ */ shopEndpoint(
-  rules,
-  (
+const sendDyEngagementApi = /* @__PURE__ */ declareEndpoint({
+  ...rules,
+  request: (
     productId: string,
     slotId: string | undefined,
     decisionId: string | undefined,
@@ -30,11 +38,16 @@ const sendDyEngagementApi = /* @__PURE__ */ shopEndpoint(
     ip: string | undefined,
     key: string,
     userAgent: string | undefined,
-  ) => parsedBody<unknown>(engagementRequest(productId, slotId, decisionId, userId, sessionId, ip, key, userAgent)),
-);
+  ) => engagementRequest(productId, slotId, decisionId, userId, sessionId, ip, key, userAgent),
+  reply: jsonBody(),
+  parse: anyJson,
+});
 
-const sendDyEventApi = /* @__PURE__ */ shopEndpoint(rules, (userId: Id, sessionId: Id, ip: string | undefined, event: DyEvent, key: string) =>
-  parsedBody<unknown>(eventRequest(userId, sessionId, ip, event, key)),
-);
+const sendDyEventApi = /* @__PURE__ */ declareEndpoint({
+  ...rules,
+  request: (userId: Id, sessionId: Id, ip: string | undefined, event: DyEvent, key: string) => eventRequest(userId, sessionId, ip, event, key),
+  reply: jsonBody(),
+  parse: anyJson,
+});
 
 export const recommendationApi = /* @__PURE__ */ Object.freeze({ getRecommendationsApi, sendDyEngagementApi, sendDyEventApi });

@@ -3,8 +3,8 @@ import { AppSettings } from '../../config/settings';
 import { isRecord } from '../../lib/records';
 import { getCurrencySymbol } from '../../lib/currency';
 import type { DyEvent, RecommendedProduct, Recommendations } from '../../records/recommendations';
-import { REQUEST_TIMEOUT_MS } from '../shopApi';
-import { JSON_CONTENT_TYPE, type CatalogueRequest } from './request';
+import { REQUEST_TIMEOUT_MS } from '../shopHttp';
+import { JSON_CONTENT_TYPE, type ShopRequest } from '../shopRequest';
 
 // The recommendation service is not the shop: it gets its own key instead of the app headers,
 // and none of the shop's cookies.
@@ -14,7 +14,7 @@ const EVENT_PATH = '/v2/collect/user/event';
 
 type Id = string | null | undefined;
 
-function serviceRequest(path: string, key: string, body: object): CatalogueRequest {
+function serviceRequest(path: string, key: string, body: object): ShopRequest {
   return {
     method: 'POST',
     url: `${AppSettings.recommendationsUrl}${path}`,
@@ -24,7 +24,6 @@ function serviceRequest(path: string, key: string, body: object): CatalogueReque
     credentials: 'omit',
     // A silent service must not hold a request open for the rest of the run.
     timeoutMs: REQUEST_TIMEOUT_MS,
-    takesRequestId: false,
   };
 }
 
@@ -47,7 +46,7 @@ export function chooseRequest(
   locale: string,
   key: string,
   userAgent: string | undefined,
-): CatalogueRequest {
+): ShopRequest {
   return serviceRequest(CHOOSE_PATH, key, {
     ...userAndSession(userId, sessionId),
     selector: { names: [BrandConfig.campaignSelector] },
@@ -69,7 +68,7 @@ export function engagementRequest(
   ip: string | undefined,
   key: string,
   userAgent: string | undefined,
-): CatalogueRequest {
+): ShopRequest {
   return serviceRequest(CHOOSE_PATH, key, {
     ...userAndSession(userId, sessionId),
     context: {
@@ -90,7 +89,7 @@ export function eventRequest(
   ip: string | undefined,
   event: DyEvent,
   key: string,
-): CatalogueRequest {
+): ShopRequest {
   return serviceRequest(EVENT_PATH, key, {
     ...userAndSession(userId, sessionId),
     context: { device: { ip } },

@@ -8,7 +8,7 @@ import * as productRequests from './productRequests';
 import * as recommendationRequests from './recommendationRequests';
 import * as reviewRequests from './reviewRequests';
 import * as wishlistRequests from './wishlistRequests';
-import type { CatalogueRequest } from './request';
+import type { ShopRequest } from '../shopRequest';
 
 const base = BrandConfig.baseurl;
 const api = `${base}API/`;
@@ -29,14 +29,13 @@ function on(os: OS) {
 
 interface Row {
   name: string;
-  make: () => CatalogueRequest;
+  make: () => ShopRequest;
   method: 'GET' | 'POST';
   /** One address for both platforms, or one per platform. */
   url: string | Record<OS, string>;
   headers: Record<string, string>;
   body?: unknown;
   timeoutMs?: number;
-  takesRequestId: boolean;
   credentials?: 'include' | 'omit';
 }
 
@@ -47,7 +46,6 @@ const rows: Row[] = [
     method: 'GET',
     url: `${api}productlist/v1/getforcategory?categoryId=mens-tshirts&page=0&productsPerPage=100&sortOption=&selectedFilters=`,
     headers: APP,
-    takesRequestId: true,
   },
   {
     name: 'a category page: options taken by name, others ignored, "+" kept on Android',
@@ -63,7 +61,6 @@ const rows: Row[] = [
       ios: `${api}productlist/v1/getforcategory?categoryId=mens-tshirts&page=2&productsPerPage=100&sortOption=price&selectedFilters=ABRA:north+south`,
     },
     headers: APP,
-    takesRequestId: true,
   },
   {
     name: 'a category page: a null option is written as the bare key',
@@ -71,7 +68,6 @@ const rows: Row[] = [
     method: 'GET',
     url: `${api}productlist/v1/getforcategory?categoryId=games&page&productsPerPage=100&sortOption=&selectedFilters=`,
     headers: APP,
-    takesRequestId: true,
   },
   {
     name: 'a category id goes out raw, but cannot add parameters or cut the address',
@@ -79,7 +75,6 @@ const rows: Row[] = [
     method: 'GET',
     url: `${api}productlist/v1/getforcategory?categoryId=a+b,c%26page=9%23top&page=0&productsPerPage=100&sortOption=&selectedFilters=`,
     headers: APP,
-    takesRequestId: true,
   },
   {
     name: 'a search: the text is one encoded value, "+" of the filters stays encoded on Android',
@@ -90,7 +85,6 @@ const rows: Row[] = [
       ios: `${api}productlist/v1/search?searchText=jeans%20%26%20co%20%231&page=1&productsPerPage=100&sortOption=&selectedFilters=A+B`,
     },
     headers: APP,
-    takesRequestId: true,
   },
   {
     name: 'a product by colour id',
@@ -98,15 +92,13 @@ const rows: Row[] = [
     method: 'GET',
     url: `${api}product/v1/get?productId=1234567`,
     headers: APP,
-    takesRequestId: true,
   },
   {
-    name: 'a product for the barcode lookup, without a request id',
-    make: () => productRequests.getProductRequest('123456', APP, false),
+    name: 'a product for the barcode lookup, by its six-digit id',
+    make: () => productRequests.getProductRequest('123456', APP),
     method: 'GET',
     url: `${api}product/v1/get?productId=123456`,
     headers: APP,
-    takesRequestId: false,
   },
   {
     name: 'a look',
@@ -114,7 +106,6 @@ const rows: Row[] = [
     method: 'GET',
     url: `${api}v1/productlook/LK12`,
     headers: APP,
-    takesRequestId: false,
   },
   {
     name: 'the personalisation details of a colour',
@@ -122,7 +113,6 @@ const rows: Row[] = [
     method: 'GET',
     url: `${api}PersonalisationDetails/Get?id=1234567`,
     headers: APP,
-    takesRequestId: true,
   },
   {
     name: 'a shirt design',
@@ -130,7 +120,6 @@ const rows: Row[] = [
     method: 'GET',
     url: `${api}product/v1/getembloshirtspecification?id=PREM-21`,
     headers: APP,
-    takesRequestId: false,
   },
   {
     name: 'adding to the bag without personalisation: no personalisation field at all',
@@ -140,7 +129,6 @@ const rows: Row[] = [
     headers: JSON_APP,
     body: [{ colourVariantId: '1234567', sizeVariantId: '12345670010', quantity: 1 }],
     timeoutMs: 15000,
-    takesRequestId: true,
   },
   {
     name: 'adding two to the bag with personalisation',
@@ -150,7 +138,6 @@ const rows: Row[] = [
     headers: JSON_APP,
     body: [{ colourVariantId: '1234567', sizeVariantId: '12345670010', quantity: 2, personalisation: [{ Type: 'LETTERS', Value: 'AB' }] }],
     timeoutMs: 15000,
-    takesRequestId: true,
   },
   {
     name: 'the search suggestions',
@@ -158,7 +145,6 @@ const rows: Row[] = [
     method: 'GET',
     url: `${api}productlist/v1/searchsuggestions`,
     headers: APP,
-    takesRequestId: false,
   },
   {
     name: 'adding to the wishlist: one slash, "Wishlist:", an empty personalisation list',
@@ -167,7 +153,6 @@ const rows: Row[] = [
     url: `${base}api/basket/v1/add?basketName=Wishlist:`,
     headers: JSON_APP,
     body: [{ isProductRec: false, sizeVariantId: '12345670010', quantity: 1, personalisation: [] }],
-    takesRequestId: true,
   },
   {
     name: 'removing from the wishlist: two slashes, "Wishlist:", no body',
@@ -175,7 +160,6 @@ const rows: Row[] = [
     method: 'POST',
     url: `${base}/api/basket/v1/delete?basketName=Wishlist:&lineItemId=L-9`,
     headers: JSON_APP,
-    takesRequestId: true,
   },
   {
     name: 'removing a line whose id would add a parameter',
@@ -183,7 +167,6 @@ const rows: Row[] = [
     method: 'POST',
     url: `${base}/api/basket/v1/delete?basketName=Wishlist:&lineItemId=7%26basketName%3DBag`,
     headers: JSON_APP,
-    takesRequestId: true,
   },
   {
     name: 'the wishlist contents: under the API root, "WishList:"',
@@ -191,7 +174,6 @@ const rows: Row[] = [
     method: 'GET',
     url: `${api}basket/v1/get?basketName=WishList:`,
     headers: APP,
-    takesRequestId: true,
   },
   {
     name: 'a review summary',
@@ -199,7 +181,6 @@ const rows: Row[] = [
     method: 'GET',
     url: `${api}productreview/123456-2`,
     headers: APP,
-    takesRequestId: false,
   },
   {
     name: 'a review page: no page size',
@@ -207,7 +188,6 @@ const rows: Row[] = [
     method: 'GET',
     url: `${api}productreview/123456-2/details/3`,
     headers: APP,
-    takesRequestId: false,
   },
   {
     name: 'a review page filtered by rating: the content type alone',
@@ -216,7 +196,6 @@ const rows: Row[] = [
     url: `${api}productreview/123456-2/details/2`,
     headers: JSON_ONLY,
     body: { ReviewRating: 4 },
-    takesRequestId: false,
   },
   {
     name: 'a review page with the filter cleared',
@@ -225,7 +204,6 @@ const rows: Row[] = [
     url: `${api}productreview/123456-2/details/1`,
     headers: JSON_ONLY,
     body: { ReviewRating: null },
-    takesRequestId: false,
   },
   {
     name: 'the summaries of many products',
@@ -234,7 +212,6 @@ const rows: Row[] = [
     url: `${api}productreview/getmany`,
     headers: JSON_ONLY,
     body: ['123456-2', '654321-1'],
-    takesRequestId: false,
   },
   {
     name: 'a page of the order history',
@@ -242,7 +219,6 @@ const rows: Row[] = [
     method: 'GET',
     url: `${api}v2/orderhistory/search?range=AllOrders&pageSize=10&pageNumber=2`,
     headers: APP,
-    takesRequestId: true,
   },
   {
     name: 'a recommendation choice: the service key, no app headers, no cookies',
@@ -260,7 +236,6 @@ const rows: Row[] = [
       },
       options: { isImplicitPageview: true },
     },
-    takesRequestId: false,
     credentials: 'omit',
   },
   {
@@ -282,7 +257,6 @@ const rows: Row[] = [
         { type: 'SLOT_CLICK', slotId: 'slot-3' },
       ],
     },
-    takesRequestId: false,
     credentials: 'omit',
   },
   {
@@ -297,7 +271,6 @@ const rows: Row[] = [
       context: { device: { ip: '10.0.0.2' } },
       events: [{ name: 'Add', properties: { viewName: 'BUY' } }],
     },
-    takesRequestId: false,
     credentials: 'omit',
   },
 ];
@@ -313,28 +286,8 @@ describe.each<OS>(['android', 'ios'])('catalogue requests on %s', (os) => {
       headers: row.headers,
       credentials: row.credentials ?? 'include',
       timeoutMs: row.timeoutMs ?? 30000,
-      takesRequestId: row.takesRequestId,
     });
     if (row.body === undefined) expect(body).toBeUndefined();
     else expect(JSON.parse(body ?? 'null')).toEqual(row.body);
-  });
-});
-
-describe('wishlist basket replies', () => {
-  it.each([
-    [
-      'a null entry is skipped, fields beyond the three are dropped',
-      { lines: [{ id: 'L1', productId: '123456', variantId: '12345670010', price: 5 }, null, { id: 2, productId: '654321', variantId: '65432110020' }] },
-      [
-        { id: 'L1', productId: '123456', variantId: '12345670010' },
-        { id: 2, productId: '654321', variantId: '65432110020' },
-      ],
-    ],
-    ['an empty basket', { name: 'WishList:', lines: [] }, []],
-    ['no lines: not a basket', { Message: 'Not signed in' }, undefined],
-    ['lines that are no list', { lines: 'none' }, undefined],
-    ['a list instead of a record', [], undefined],
-  ])('%s', (_name, reply, expected) => {
-    expect(wishlistRequests.wishlistLinesFrom(reply)).toEqual(expected);
   });
 });

@@ -1,29 +1,18 @@
-import { isRecord } from '../../lib/records';
 import { reviewKey } from '../../records/product';
-import { reviewStoreKey, type ReviewDetails, type ReviewSummary } from '../../records/reviews';
 import type { AppThunk } from '../../state/store';
-import { logError } from '../logger';
-import { callShop } from '../shopApi';
+import { callShop } from '../shopApiCall';
 import { reviewApi } from './reviewApi';
 
-type Sequence = number | string | undefined;
+// A reply that names no product (the shop's `{"Message": ...}` error body) is the endpoint's logged
+// failure: the action goes out without a record, which the slice passes over.
 
-// A reply without a text `productId` (the shop's `{"Message": ...}` error body) has nowhere to be
-// kept: it is logged here and the action goes out without it, which the slice passes over.
-function keyed<T>(name: string, reply: unknown): T | undefined {
-  if (reply === null || reply === undefined) return undefined;
-  if (reviewStoreKey(reply) === undefined) {
-    logError(`${name} failed: the reply names no product`);
-    return undefined;
-  }
-  return reply as T;
-}
+type Sequence = number | string | undefined;
 
 export const loadReviewSummary =
   (productId: string, sequenceNumber: Sequence): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const reply = await callShop(dispatch, getState, reviewApi.getReviewSummary, reviewKey(productId, sequenceNumber));
-    dispatch({ type: 'reviews/LOAD_REVIEW_SUMMARY', reviewSummary: keyed<ReviewSummary>('getReviewSummary', reply) });
+    dispatch({ type: 'reviews/LOAD_REVIEW_SUMMARY', reviewSummary: reply ?? undefined });
   };
 
 type DetailsType =
@@ -38,7 +27,7 @@ const details =
   async (dispatch, getState) => {
     const key = reviewKey(productId, sequenceNumber);
     const reply = await callShop(dispatch, getState, reviewApi.getReviewDetails, key, page, pageSize);
-    dispatch({ type, reviewDetails: keyed<ReviewDetails>('getReviewDetails', reply) });
+    dispatch({ type, reviewDetails: reply });
   };
 
 const filtered =
@@ -53,7 +42,7 @@ const filtered =
   async (dispatch, getState) => {
     const key = reviewKey(productId, sequenceNumber);
     const reply = await callShop(dispatch, getState, reviewApi.getReviewDetailsFiltered, key, page, pageSize, rating);
-    dispatch({ type, reviewDetails: keyed<ReviewDetails>('getReviewDetailsFiltered', reply) });
+    dispatch({ type, reviewDetails: reply });
   };
 
 /** A first page: it replaces what is stored for the product. */
@@ -69,8 +58,5 @@ export const loadReviewSummaryList =
   (keys: readonly string[]): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const reply = await callShop(dispatch, getState, reviewApi.getReviewSummaryList, keys);
-    dispatch({
-      type: 'reviews/LOAD_REVIEW_SUMMARY_LIST',
-      reviewSummaryList: isRecord(reply) ? reply : undefined,
-    });
+    dispatch({ type: 'reviews/LOAD_REVIEW_SUMMARY_LIST', reviewSummaryList: reply });
   };

@@ -1,15 +1,17 @@
-import type { SearchSuggestion } from '../../records/productList';
-import { appHeaders, sameForAll, shopEndpoint } from '../shopApi';
+import { parseSearchSuggestions } from '../../records/productList';
+import { appHeaders } from '../appHeaders';
+import { sameForAll } from '../shopApiCall';
+import { declareEndpoint } from '../shopEndpoint';
+import { apiData } from '../shopReplies';
 import { getSearchSuggestionsRequest } from './productRequests';
-import { apiData } from './send';
 
 // Apart from the product endpoints: the start-up fetches the suggestions before any product page.
 
 /** Every search suggestion, or null (404, 400). */
-export const getSearchSuggestionsObject = /* @__PURE__ */ shopEndpoint(
-  {
-    registers: false,
-    failures: (error) => sameForAll({ logged: `Fetch Search Auto Complete Terms Failed ${error.text}` }),
-  },
-  () => apiData<SearchSuggestion[]>(getSearchSuggestionsRequest(appHeaders())),
-);
+export const getSearchSuggestionsObject = /* @__PURE__ */ declareEndpoint({
+  request: () => getSearchSuggestionsRequest(appHeaders()),
+  reply: apiData,
+  parse: parseSearchSuggestions,
+  registers: false,
+  failures: (error) => sameForAll({ logged: `Fetch Search Auto Complete Terms Failed ${error.text}` }),
+});

@@ -6,7 +6,7 @@ import { trackEvent } from '../analyticsActions';
 import { updateWishlist } from './productActions';
 import { wishlistApi } from './wishlistApi';
 import { navigate } from '../navigation';
-import { callShop } from '../shopApi';
+import { callShop } from '../shopApiCall';
 import type { AppThunk } from '../../state/store';
 import { formatPersonalisationItems } from './personalisationLines';
 import { logPositiveInteraction } from '../ratingActions';
