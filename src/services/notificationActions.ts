@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { addNotification, type StoredNotification } from '../state/notifications';
 import type { AppThunk } from '../state/store';
 import { setUserProperty } from './analyticsActions';
-import { navigate } from './navigation';
+import { navigate, navigateTo } from './navigation';
 import { endSlowConnectionCheck } from './networkActions';
 import { PushNotificationService } from './pushNotificationService';
 import { remoteNumber } from './remoteConfigValues';
@@ -108,7 +108,7 @@ export const showNotificationScreenIfRequired =
     }
     if (navigateWhenSkipped) {
       dispatch(endSlowConnectionCheck());
-      await dispatch(navigate(onComplete as 'back'));
+      await dispatch(navigateTo(onComplete));
     }
   };
 

@@ -10,7 +10,7 @@ import { addNotification, addToHistory, notificationLaunched, type StoredNotific
 import type { AppThunk } from '../state/store';
 import { trackEvent } from './analyticsActions';
 import { logError } from './logger';
-import { navigate } from './navigation';
+import { navigateTo } from './navigation';
 import { filterRecentNotifications, RECENT_HISTORY_LIMIT } from './recentNotifications';
 
 /** The `u` record of a push payload. */
@@ -156,7 +156,7 @@ export class PushNotificationService {
         if (platform.appState.currentState() === 'background') return;
         const view = (value: number) => {
           if (parsed.title) dispatch(trackEvent('PushNotification', parsed.title, { label: 'prompted', value }));
-          if (resolved) void dispatch(navigate(resolved.route, resolved.data as never));
+          if (resolved) void dispatch(navigateTo(resolved.route, resolved.data));
           dispatch(showNavBar());
         };
         if (notification.foreground) {
