@@ -14,19 +14,10 @@ import { blurSearchBar, focusSearchBar, setScrollDirection } from '../state/inte
 import { ImageIcon } from '../ui/ImageIcon';
 import { Text } from '../ui/Text';
 import { useLatestCallback } from '../ui/useLatestCallback';
+import type { SceneProps } from '../navigation/sceneProps';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
 
-/** What a route asks of the header. */
-export interface HeaderSceneProps {
-  title: string;
-  hideBurgerMenu: boolean;
-  hideSearchBar: boolean;
-  showCloseButton: boolean;
-  /** A tab or its first screen: no back arrow, and the back press steps its web view back. */
-  tabRoot: boolean;
-  /** A modal screen that a search typed over it closes before the list opens. */
-  closedBySearch: boolean;
-}
+export type HeaderSceneProps = SceneProps;
 
 export interface HeaderBarProps {
   /** The navigation of the screen the header heads; used only to open the drawer. */

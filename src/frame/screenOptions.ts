@@ -8,6 +8,7 @@ import { BrandConfig } from '../config/brand';
 import { frameText } from '../config/frameStrings';
 import { Colours } from '../config/theme';
 import { focusedRoute } from '../navigation/navigator';
+import type { SceneProps } from '../navigation/sceneProps';
 import { platform } from '../platform';
 import type { RoutesState } from '../state/routes';
 import { isListRoot, isTabRoot, routeFacts, type RouteLists } from './routeNames';
@@ -15,17 +16,7 @@ import type { TransitionKind } from './routeTable';
 
 export type { TransitionKind } from './routeTable';
 
-/** Header options of a route, read by the header bar. */
-export interface SceneProps {
-  title: string;
-  hideBurgerMenu: boolean;
-  hideSearchBar: boolean;
-  showCloseButton: boolean;
-  /** A tab or its first screen: no back arrow, and the back press steps its web view back. */
-  tabRoot: boolean;
-  /** A modal screen that a search typed over it closes. */
-  closedBySearch: boolean;
-}
+export type { SceneProps };
 
 /**
  * The header of each route of a table: a titled route drops the burger menu and the search bar.
