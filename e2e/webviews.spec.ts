@@ -157,6 +157,21 @@ test.describe('checkout', () => {
     expect(await purchases()).toHaveLength(1);
   });
 
+  test("first opened through the bag in a fresh start, the browser's back asks to leave", async ({ page }) => {
+    await shopperWithBag(page);
+    await openApp(page);
+    await signInApp(page);
+    await page.getByTestId('tab-tabBag').click();
+    await frameOf(page, 'bag').locator('a.checkout-link').click();
+    await expect(frameOf(page, 'checkout').locator('h1')).toHaveText('Delivery');
+    await page.goBack();
+    const prompt = page.getByRole('alertdialog');
+    await expect(prompt).toContainText('Leave Checkout?');
+    await prompt.getByRole('button', { name: 'No' }).click();
+    await expect.poll(() => scene(page)).toMatchObject({ name: 'tabBag_Checkout' });
+    await expect(page).toHaveURL(/\/app\/$/);
+  });
+
   test('left before the order, back on a screen of another tab goes back and asks nothing', async ({ page }) => {
     await shopperWithBag(page);
     await openApp(page);

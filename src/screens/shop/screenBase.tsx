@@ -56,11 +56,11 @@ export type ShopScreenProps<S extends ScreenName> = ScreenPropsUsing<S, ShopScre
 
 /**
  * The hardware back button goes to `onBack` while the screen has the focus; `onBack` says whether
- * it took the press. The latest `onBack` is the one called. With `takeCurrentFocus`, a focus the
- * screen already had when it mounted counts too: a screen in a chunk of its own can arrive after
- * the navigator told its route of the focus.
+ * it took the press. The latest `onBack` is the one called. A focus the screen already had when it
+ * mounted counts too (unless `takeCurrentFocus` is false): a screen in a chunk of its own arrives
+ * after the navigator told its route of the focus.
  */
-export function useHardwareBack(navigation: FocusEvents, onBack: () => boolean, { takeCurrentFocus = false } = {}): void {
+export function useHardwareBack(navigation: FocusEvents, onBack: () => boolean, { takeCurrentFocus = true } = {}): void {
   const back = useLatestCallback(onBack);
   useEffect(() => {
     let subscription: { remove(): void } | null = null;

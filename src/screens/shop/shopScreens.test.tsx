@@ -76,12 +76,13 @@ afterEach(async () => {
 });
 
 /** The navigation of one screen: records its params and plays its focus events. */
-function fakeNavigation() {
+function fakeNavigation(focused = false) {
   const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
   const params: { showTabBar: boolean }[] = [];
   return {
     params,
     setParams: (given: { showTabBar: boolean }) => params.push(given),
+    isFocused: () => focused,
     addListener: (event: 'focus' | 'blur', listener: () => void) => {
       listeners[event].add(listener);
       return () => listeners[event].delete(listener);
@@ -90,8 +91,8 @@ function fakeNavigation() {
   };
 }
 
-function show<S extends ScreenName>(Screen: ComponentType<ShopScreenProps<S>>, route: ShopScreenProps<S>['route']) {
-  const navigation = fakeNavigation();
+function show<S extends ScreenName>(Screen: ComponentType<ShopScreenProps<S>>, route: ShopScreenProps<S>['route'], { focused = false } = {}) {
+  const navigation = fakeNavigation(focused);
   const view = render(
     <Provider store={store}>
       <Screen route={route} navigation={navigation} />
@@ -122,6 +123,28 @@ describe('the screen base', () => {
     expect(device()).toEqual({ width: 860, height: 414, orientation: 'LANDSCAPE' });
     act(() => second.onLayout(layout(768, 1024)));
     expect(device()).toEqual({ width: 768, height: 1024, orientation: 'PORTRAIT' });
+  });
+});
+
+describe('the back button on a screen that arrives with the focus', () => {
+  // A screen in a chunk of its own mounts after the navigator's focus event for its route.
+  it.each([
+    ['bag', BagScreen, { key: 'bag-1', name: 'tabBag_Bag' }, [['tabHome_Home', undefined]], []],
+    ['wishlist', WishlistScreen, { key: 'wl-1', name: 'tabWishlist_Wishlist' }, [['tabHome_Home', undefined]], []],
+    ['checkout', CheckoutScreen, { key: 'co-1', name: 'tabBag_Checkout' }, [], ['Leave Checkout?']],
+  ] as const)('the %s screen takes the first press, and a later focus event adds no second handler', async (_, Screen, route, moved, asked) => {
+    await setUp('android', [setLoginDetails('shopper@veltra.example', 'c1')]);
+    current(route.key, route.name);
+    const { navigation } = show(Screen as ComponentType<ShopScreenProps<ScreenName>>, route, { focused: true });
+    moves.length = 0;
+    let taken = false;
+    act(() => {
+      taken = fake.backHandler.press();
+    });
+    expect(taken).toBe(true);
+    expect([moves, fake.alerts.open.map((alert) => alert.title)]).toEqual([moved, asked]);
+    navigation.emit('focus');
+    expect(fake.backHandler.listenerCount).toBe(1);
   });
 });
 
