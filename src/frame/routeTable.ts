@@ -107,6 +107,7 @@ export const ROUTE_TABLE = {
     ProductList: {
       kind: 'ProductListScreen',
       transition: 'horizontalFromListRoot',
+      swipeBack: false,
       loader: () => import('../screens/listing/productList/ProductListScreen'),
     },
     SizeGuide: { kind: 'WebViewScreen', loader: () => import('../screens/shop/WebViewScreen') },

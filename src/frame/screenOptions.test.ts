@@ -120,6 +120,8 @@ describe('transitions', () => {
 
   it.each([
     ['the home screen cannot be swiped away', 'tabHome_Home', false],
+    ['nor can a product list in the Find tab', 'tabFind_ProductList', false],
+    ['or in any other tab', 'tabWishlist_ProductList', false],
     ['other tab screens keep the swipe', 'tabHome_PDP', undefined],
     ['the first screen of another tab keeps it too', 'tabFind_Find', undefined],
   ])('%s', (_name, name, gestureEnabled) => {
