@@ -89,6 +89,17 @@ describe('the catalogue against the demo shop', () => {
     expect(await requestsTo('/API/product/v1/get', 'GET')).toHaveLength(asked);
   });
 
+  it('reports a product reply of 500 once', async () => {
+    const { h, list, products, failures } = await load();
+    const colourId = (await list('mens-jeans', {}))?.products?.[0]?.colourId ?? '';
+    const fault = { path: '/API/product/v1/get', method: 'GET', kind: 'status500', times: 1 };
+    await fetch(`${live.shop.url}/__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+    await h.dispatch(products.loadProduct(colourId));
+    expect(failures()).toEqual([{ type: 'network/API_ERROR' }]);
+    expect(h.loggedErrors()).toEqual([`Failed to Fetch Product, ProductId: ${colourId} - Error: The shop answered 500`]);
+    expect(h.store.getState().products.products).toEqual({});
+  });
+
   it('adds to the bag, and the bag count then holds the line; a refused line is no add', async () => {
     const { h, list, shopCall, productApi, getBagCount, failures } = await load();
     const colourId = (await list('mens-jeans', {}))?.products?.[0]?.colourId ?? '';

@@ -94,15 +94,22 @@ describe('loading a product', () => {
     expect(h.store.getState().products.products).toEqual({});
   });
 
+  // One failure, one report: the request's own rule for a failure, the load's for no result.
   it.each([
-    ['a 404, reported once, by the load', { status: 404 }, 1, []],
-    ['a failed request, reported by the request and again by the load', { fail: new Error('socket hang up') }, 2, ['Failed to Fetch Product, ProductId: 12345601 - Error: No reply']],
-  ])('marks an API error after %s', async (_name, answer, apiErrors, logs) => {
+    ['a 404, by the load', { status: 404 }, ['network/API_ERROR'], []],
+    ['a 500, by the request', { status: 500, body: { Message: 'Down' } }, ['network/API_ERROR'], ['Failed to Fetch Product, ProductId: 12345601 - Error: The shop answered 500']],
+    ['a failed request, by the request', { fail: new Error('socket hang up') }, ['network/API_ERROR'], ['Failed to Fetch Product, ProductId: 12345601 - Error: No reply']],
+    ['a time-out, by the request as the network error', { hang: true as const }, ['network/ERROR_START'], []],
+  ])('reports %s once', async (_name, answer, reports, logs) => {
     const h = await start();
+    vi.useFakeTimers();
     h.fake.http.route('GET', productUrl('12345601'), answer);
-    await h.dispatch(loadProduct('12345601'));
-    expect(ofType(h, 'network/API_ERROR')).toHaveLength(apiErrors);
+    const done = h.dispatch(loadProduct('12345601'));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await done;
+    expect(types(h).filter((type) => type === 'network/API_ERROR' || type === 'network/ERROR_START')).toEqual(reports);
     expect(h.loggedErrors()).toEqual(logs);
+    expect(h.store.getState().networkError.isActive).toBe(true);
     expect(h.fake.alerts.shown).toEqual([]);
   });
 });

@@ -39,6 +39,8 @@ export const loadProduct =
       dispatch(productLoaded(product));
       return;
     }
+    // No data: the endpoint's own rule has reported the failure already, and once is enough.
+    if (product === undefined) return;
     if (!getState().networkError.requests.includes(requestId)) return;
     if (isRecord(product)) {
       // The shop's error reply: it has no product for the id.
