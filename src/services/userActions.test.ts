@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrandConfig } from '../config/brand';
+import { platform } from '../platform';
 import type { FakeAnswer } from '../platform/testing';
 import { recordNavigation, type NavigationRecord } from '../testing/recordNavigation';
 import { withShopHarness } from '../testing/shopHarness';
@@ -128,6 +130,32 @@ describe('signing in', () => {
       await settle();
       expect(h.fake.sharedCredentials.saved).toEqual([{ server: 'http://localhost:4000/', username: 'a@b.example' }]);
     }
+  });
+});
+
+describe('naming the signed-in shopper to analytics', () => {
+  const AUTH_COOKIE = `${BrandConfig.appName}_AuthenticationCookie`;
+  const never = () => new Promise<never>(() => undefined);
+  const SIGN_IN_ENDS = ['user/SET_LOGIN_DETAILS', 'user/LOGIN_SUCCESS', 'user/LOGIN_FINISHED', 'user/RESET_LOGIN'];
+  it.each([
+    ['the sign-in cookie is there', { cookie: true }, [...SIGN_IN_ENDS, 'user/SET_USERID'], true],
+    ['there is no sign-in cookie', {}, SIGN_IN_ENDS, false],
+    ['the cookie store never answers', { cookie: true, silentCookies: true }, SIGN_IN_ENDS, false],
+    ['the digest never answers', { cookie: true, silentDigest: true }, SIGN_IN_ENDS, false],
+  ])('after the sign-in has ended, when %s', async (_label, { cookie, silentCookies, silentDigest }: { cookie?: boolean; silentCookies?: boolean; silentDigest?: boolean }, types, named) => {
+    const h = await setUp();
+    if (cookie) h.fake.cookieStore.seed(BrandConfig.baseurl, { [AUTH_COOKIE]: 'session-secret' });
+    if (silentCookies) platform.cookieStore = { ...platform.cookieStore, get: never };
+    // The sign-in request digests its hash too; only the shopper's identifier goes unanswered.
+    const { sha256Hex } = platform.digest;
+    if (silentDigest) platform.digest = { sha256Hex: (text) => (text.startsWith('veltra-account:') ? never() : sha256Hex(text)) };
+    void h.dispatch(login('a@b.example', PASSWORD, 'login'));
+    await vi.waitFor(() => expect(userTypes(h.dispatched.map((action) => action.type))).toContain('user/RESET_LOGIN'));
+    await settle();
+    expect(userTypes(h.dispatched.map((action) => action.type)).slice(2)).toEqual(types);
+    expect(h.fake.analytics.userProperties.logged_in).toBe('true');
+    expect(h.fake.analytics.userProperties.user_id).toEqual(named ? h.store.getState().user.userId : undefined);
+    expect(JSON.stringify(h.store.getState().user)).not.toContain('session-secret');
   });
 });
 

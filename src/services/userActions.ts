@@ -92,6 +92,15 @@ export const completeLogin =
     void dispatch(notifications.changePushNotificationUser(username));
     if (source === 'saved') void dispatch(notifications.showNotificationScreenIfRequired());
     dispatch(setUserProperty('logged_in', 'true'));
+  };
+
+/**
+ * Names the signed-in shopper to analytics while the site's sign-in cookie is there. The sign-in
+ * never waits for it: a cookie store or digest that is slow, or never answers, holds nothing up.
+ */
+const identifyShopper =
+  (username: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
     try {
       const cookies = await platform.cookieStore.get(BrandConfig.baseurl, platform.nativeHelper.supportsWebKit());
       if (!cookies[authenticationCookieName()]) return;
@@ -151,6 +160,7 @@ export const login =
           dispatch({ type: 'user/LOGIN_SUCCESS' });
           dispatch(loginFinished());
           dispatch(resetLogin());
+          quietly(() => dispatch(identifyShopper(username)));
         } else {
           refused();
         }
