@@ -71,10 +71,20 @@ const brandRows = () => screen.queryAllByTestId(/^filter-ABRA-/);
 const applyText = () => screen.getByTestId('refine-apply').textContent;
 
 describe('filter groups', () => {
-  it('says so when there is nothing to refine by', () => {
-    setUp({ filters: [] });
+  it.each<[string, Partial<RefineAndSortPanelProps>]>([
+    ['with no child categories either', {}],
+    ['even with child categories to offer', { childCategories: [{ id: 'mens-tees', name: 'Tees' }], showChildCategories: true, settings: { ...settings, displayInThisSection: true } }],
+  ])('says so when there are no filter groups to refine by, %s', (_what, overrides) => {
+    setUp({ filters: [], ...overrides });
     expect(screen.getByText('No further filters can be applied.')).toBeTruthy();
     expect(screen.queryByText('In This Section')).toBeNull();
+  });
+
+  it('offers the child categories above the groups when the brand shows them', () => {
+    const { calls } = setUp({ childCategories: [{ id: 'mens-tees', name: 'Tees' }], showChildCategories: true, settings: { ...settings, displayInThisSection: true } });
+    group('In This Section');
+    fireEvent.click(screen.getByText('Tees'));
+    expect(calls.onPressChildCategories).toHaveBeenCalledWith({ id: 'mens-tees', name: 'Tees' });
   });
 
   it('shows 15 rows of a long brand group and the rest on request, and 15 again after another group', () => {

@@ -374,7 +374,7 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
         <ScrollView ref={scroll} style={styles.scroll} keyboardShouldPersistTaps="handled">
           {mode === 'sort' ? (
             sortList
-          ) : sections.length === 0 || (rows.length === 0 && !childSection) ? (
+          ) : rows.length === 0 ? (
             <Text style={styles.none}>{__('No Filters')}</Text>
           ) : (
             <Accordion
