@@ -132,6 +132,71 @@ for (const device of devices) {
       await expect.poll(tilesInFirstRow).toBe(device.columns - 1);
     });
 
+    test('the refine panel stays open, with what was typed and chosen in it, when a filter empties the list and fills it again', async ({ page }) => {
+      // Any colour leaves no products, so a colour empties the list and pressing it again fills it.
+      await page.route(/\/API\/productlist\/v1\/getforcategory\?/, async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as Record<string, unknown>;
+        const filtered = new URL(route.request().url()).searchParams.get('selectedFilters')?.includes('ACOL^');
+        await route.fulfill({ response: reply, json: filtered ? { ...body, products: [], numberOfProducts: 0, numberOfPages: 1 } : body });
+      });
+      await page.evaluate(() => window.__veltra!.navigate('ProductList', { category: 'mens-tshirts' }));
+      await expect(page.getByTestId('product-count')).toHaveText('21 products found');
+      await page.getByTestId('refine-button').click();
+      const panel = page.getByTestId('refine-panel');
+      await page.getByText('Brand', { exact: true }).click();
+      await page.getByTestId('brand-search').click();
+      await page.keyboard.type('e');
+      const colour = page.getByTestId(/^filter-ACOL-/).first();
+      await page.getByText('Colour', { exact: true }).click();
+      const colourId = (await colour.getAttribute('data-testid'))!;
+      await colour.click();
+      await expect(page.getByTestId('product-list-empty')).toBeVisible();
+      await expect(page.getByText('Unfortunately there were no products found.')).toBeVisible();
+      await expect(panel).toBeVisible();
+      await expect(page.getByTestId('refine-apply')).toHaveText('View Products');
+
+      await page.getByTestId(colourId).click();
+      await expect(page.getByTestId('product-count')).toHaveText('21 products found');
+      await expect(panel).toBeVisible();
+      await page.getByText('Brand', { exact: true }).click();
+      await expect(page.getByTestId('brand-search')).toHaveValue('e');
+
+      // The list counts the panel open, and so it is: back closes it, and the next back leaves.
+      await page.goBack();
+      await expect(panel).toBeHidden();
+      expect(await page.evaluate(() => window.__veltra!.store.getState().routes.currentScene)).toMatch(/_ProductList$/);
+      await page.goBack();
+      await expect.poll(() => page.evaluate(() => window.__veltra!.store.getState().routes.currentScene)).not.toMatch(/_ProductList$/);
+    });
+
+    test('a banner text takes the bar\'s room at the list\'s top, and the count drops its margin while the banner shows', async ({ page, request }) => {
+      const open = async () => {
+        await page.evaluate(() => window.__veltra!.navigate('ProductList', { category: 'mens-jeans' }));
+        await expect(page.getByTestId('product-count')).toBeVisible();
+      };
+      // The list's top padding and the count's top margin, as the count's distance from the list's top.
+      const countFromTop = async () => {
+        const list = await page.getByTestId('product-list-rows').boundingBox();
+        const count = await page.getByTestId('product-count').boundingBox();
+        return Math.round(count!.y - list!.y);
+      };
+      await open();
+      await expect(page.getByTestId('banner-text')).toHaveText('Free standard delivery on orders over £50');
+      await expect.poll(countFromTop).toBe(10);
+      await page.evaluate(() => window.__veltra!.store.dispatch({ type: 'interaction/HIDE_BANNER' }));
+      await expect(page.getByTestId('banner-text')).toHaveCount(0);
+      await expect.poll(countFromTop).toBe(10 + 18);
+
+      await request.post('/__test/overrides', { data: { remoteConfig: { banner_text: '' } } });
+      await page.reload();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await open();
+      expect(await page.evaluate(() => window.__veltra!.store.getState().interaction.showBanner)).toBe(true);
+      await expect.poll(countFromTop).toBe(50);
+      await expect(page.getByTestId('banner-text')).toHaveCount(0);
+    });
+
     test('a suggestion picked while typing a search opens its list', async ({ page, request }) => {
       await request.post('/__test/overrides', { data: { remoteConfig: { search_suggestions_enabled: true } } });
       await page.reload();

@@ -11,24 +11,32 @@ const COUNT_HEIGHT = 44;
 const COUNT_MARGIN = 18;
 const LOGO_HEIGHT = 110;
 
+/** What the list's top depends on: a banner text is set, and the store's flag shows the banner. */
+export interface BannerState {
+  hasBannerText: boolean;
+  showBanner: boolean;
+}
+
 /**
  * The list's top padding, and where its rows start below the header. The bar floats over the top:
- * the banner, while it shows, stands just below it, and the list below that.
+ * the banner, when a text is set, stands just below it, and the list below that. The count's
+ * margin follows the store's flag alone, so it is back as soon as scrolling hides the banner.
  */
-export function listOffsets(countUnderBanner: boolean, hasLogo: boolean): { padding: number; top: number } {
-  const padding = countUnderBanner ? 10 : REFINE_BAR_HEIGHT;
-  return { padding, top: padding + (hasLogo ? LOGO_HEIGHT : 0) + (countUnderBanner ? COUNT_HEIGHT - COUNT_MARGIN : COUNT_HEIGHT) };
+export function listOffsets({ hasBannerText, showBanner }: BannerState, hasLogo: boolean): { padding: number; top: number } {
+  const padding = hasBannerText ? 10 : REFINE_BAR_HEIGHT;
+  return { padding, top: padding + (hasLogo ? LOGO_HEIGHT : 0) + (showBanner ? COUNT_HEIGHT - COUNT_MARGIN : COUNT_HEIGHT) };
 }
 
 export interface ListHeaderProps {
   /** The brand whose logo heads the list, if any. */
   headerReference: string | null;
   numberOfProducts: number | null;
-  countUnderBanner: boolean;
+  /** The store's `showBanner` flag: the count then loses its top margin. */
+  showBanner: boolean;
 }
 
 /** The brand's logo, when the list has one, and the count of products found. */
-export function ListHeader({ headerReference, numberOfProducts, countUnderBanner }: ListHeaderProps) {
+export function ListHeader({ headerReference, numberOfProducts, showBanner }: ListHeaderProps) {
   return (
     <View>
       {headerReference ? (
@@ -36,7 +44,7 @@ export function ListHeader({ headerReference, numberOfProducts, countUnderBanner
           <SvgUri uri={`${getLogoUrl(headerReference)}.svg`} width={200} height={100} preserveAspectRatio="xMidYMid meet" />
         </View>
       ) : null}
-      <Text style={[styles.count, countUnderBanner && styles.countUnderBanner]} testID="product-count">
+      <Text style={[styles.count, showBanner && styles.countUnderBanner]} testID="product-count">
         {fillIn(__('productsFound'), String(numberOfProducts ?? 0))}
       </Text>
     </View>

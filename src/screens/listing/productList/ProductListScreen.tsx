@@ -178,8 +178,8 @@ export default function ProductListScreen({ route, navigation }: ScreenPropsUsin
   );
 
   // Rows of one height, so the list places them without measuring each.
-  const countUnderBanner = bannerText !== '' && showBannerFlag;
-  const { padding: listPadding, top: listTop } = listOffsets(countUnderBanner, Boolean(state.headerReference));
+  const hasBannerText = bannerText !== '';
+  const { padding: listPadding, top: listTop } = listOffsets({ hasBannerText, showBanner: showBannerFlag }, Boolean(state.headerReference));
   const getItemLayout = useMemo(() => {
     const at = rowLayout(tablet, state.layout, listTop);
     return (_rows: ArrayLike<ListRow> | null | undefined, index: number) => at(index);
@@ -215,45 +215,45 @@ export default function ProductListScreen({ route, navigation }: ScreenPropsUsin
     return <LoadingView item={__('Products')} />;
   }
 
-  if (state.rows.length === 0) {
-    return (
-      <EmptyList onLayout={onLayout}>
-        {bar}
-        {panelView}
-      </EmptyList>
-    );
-  }
-
-  const header = <ListHeader headerReference={state.headerReference} numberOfProducts={state.numberOfProducts} countUnderBanner={countUnderBanner} />;
+  const empty = state.rows.length === 0;
+  const header = <ListHeader headerReference={state.headerReference} numberOfProducts={state.numberOfProducts} showBanner={showBannerFlag} />;
   const footer = state.currentPage !== state.numberOfPages ? <ListFooter /> : null;
 
+  // The bar and the panel keep their places whether or not a refine left products, so an open
+  // panel stays open, with what was typed and chosen in it.
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="product-list">
-      <View style={countUnderBanner && styles.bannerBelowBar}>
-        <BannerText animated />
-      </View>
-      <FlatList
-        ref={list}
-        key={`col-${state.layout}-${state.orientation}`}
-        style={styles.fill}
-        contentContainerStyle={{ paddingTop: listPadding }}
-        data={state.rows}
-        numColumns={numColumns}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        onEndReached={controller.paging.endReached}
-        initialNumToRender={Math.ceil(INITIAL_PRODUCTS[platform.os] / numColumns)}
-        getItemLayout={getItemLayout}
-        windowSize={WINDOW_SCREENS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        onScrollEndDrag={ios ? dragEnded : undefined}
-        onScroll={ios ? onScroll : undefined}
-        scrollEventThrottle={ios ? 100 : undefined}
-        testID="product-list-rows"
-      />
-      {isCurrent ? <ScrollToTopButton hand={handedness} visible={state.scrollToTopVisible} onPress={scrollToTop} headerReference={state.headerReference} /> : null}
+    <View style={styles.fill} onLayout={onLayout} testID={empty ? 'product-list-empty' : 'product-list'}>
+      {empty ? (
+        <EmptyList />
+      ) : (
+        <>
+          <View style={hasBannerText && showBannerFlag && styles.bannerBelowBar}>
+            <BannerText animated />
+          </View>
+          <FlatList
+            ref={list}
+            key={`col-${state.layout}-${state.orientation}`}
+            style={styles.fill}
+            contentContainerStyle={{ paddingTop: listPadding }}
+            data={state.rows}
+            numColumns={numColumns}
+            renderItem={renderItem}
+            keyExtractor={rowKey}
+            ListHeaderComponent={header}
+            ListFooterComponent={footer}
+            onEndReached={controller.paging.endReached}
+            initialNumToRender={Math.ceil(INITIAL_PRODUCTS[platform.os] / numColumns)}
+            getItemLayout={getItemLayout}
+            windowSize={WINDOW_SCREENS}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            onScrollEndDrag={ios ? dragEnded : undefined}
+            onScroll={ios ? onScroll : undefined}
+            scrollEventThrottle={ios ? 100 : undefined}
+            testID="product-list-rows"
+          />
+          {isCurrent ? <ScrollToTopButton hand={handedness} visible={state.scrollToTopVisible} onPress={scrollToTop} headerReference={state.headerReference} /> : null}
+        </>
+      )}
       {bar}
       {panelView}
       <ProductImageTransition
