@@ -95,7 +95,7 @@ for (const device of devices) {
       await expect(page.getByTestId('search-suggestions')).toBeVisible();
       await expect.poll(() => scene(page)).toBe('SearchSuggestions');
 
-      await entry.fill('boots!');
+      await page.keyboard.type('boots!');
       await expect(page.getByRole('alertdialog')).toContainText('Incorrect Input');
       await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
       await expect(entry).toHaveValue('boots');

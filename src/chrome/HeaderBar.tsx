@@ -213,7 +213,15 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
 
   return (
     <SafeAreaView edges={TOP_EDGE} style={styles.safeArea} testID="header-bar">
-      <Pressable style={styles.bar} onPress={onCloseSearch} accessibilityRole="button" accessibilityLabel={__('closeSearch')}>
+      <View style={styles.bar}>
+        {/* Behind the controls, not around them: a tap on one of them is that control's alone. */}
+        <Pressable
+          style={styles.closeArea}
+          onPress={onCloseSearch}
+          accessibilityRole="button"
+          accessibilityLabel={__('closeSearch')}
+          testID="header-close-search"
+        />
         <Animated.View style={[styles.leftGroup, { marginLeft: leftButtonPosX }]} testID="header-left-group">
           {scene.showCloseButton ? (
             <Pressable style={styles.button} onPress={onPressBack} accessibilityRole="button" accessibilityLabel={__('Close')} testID="header-close">
@@ -263,7 +271,7 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
           barStyle={BrandConfig.statusBarStyle}
           backgroundColor={BrandConfig.s1.navColour}
         />
-      </Pressable>
+      </View>
     </SafeAreaView>
   );
 });
@@ -272,7 +280,8 @@ const TOP_EDGE = ['top'] as const;
 
 const styles = StyleSheet.create({
   safeArea: { backgroundColor: BrandConfig.s1.navColour },
-  bar: { height: BrandConfig.navbarHeight, width: '100%', paddingLeft: Spacing.xl, justifyContent: 'center', cursor: 'auto' },
+  bar: { height: BrandConfig.navbarHeight, width: '100%', paddingLeft: Spacing.xl, justifyContent: 'center' },
+  closeArea: { ...StyleSheet.absoluteFill, cursor: 'auto' },
   leftGroup: { position: 'absolute', left: 20, top: 0, bottom: 0, width: 100, justifyContent: 'center' },
   button: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   transparent: { opacity: 0 },

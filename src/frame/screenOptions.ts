@@ -11,7 +11,7 @@ import { focusedRoute } from '../navigation/navigator';
 import type { SceneProps } from '../navigation/sceneProps';
 import { platform } from '../platform';
 import type { RoutesState } from '../state/routes';
-import { isListRoot, isTabRoot, routeFacts, type RouteLists } from './routeNames';
+import { isListRoot, isTabRoot, NAVIGATOR_ROUTES, routeFacts, type RouteLists } from './routeNames';
 import type { TransitionKind } from './routeTable';
 
 export type { TransitionKind } from './routeTable';
@@ -136,7 +136,11 @@ const TRANSPARENT_CARD = { backgroundColor: 'transparent' };
 
 /** Screen options of the modal stack: transparent cards over the tabs, no header of their own. */
 export function defaultModalProps({ route }: { route: Pick<ScreenRoute, 'name'> }): StackNavigationOptions {
-  return { headerShown: false, presentation: 'transparentModal', cardStyle: TRANSPARENT_CARD, ...defaultModalTransition(route) };
+  const options: StackNavigationOptions = { headerShown: false, presentation: 'transparentModal', cardStyle: TRANSPARENT_CARD, ...defaultModalTransition(route) };
+  // The header's search entry keeps its focus while the suggestions open over the tabs, which the
+  // stack would otherwise take away as the tabs lose the focus.
+  if (route.name === NAVIGATOR_ROUTES.tabs) options.keyboardHandlingEnabled = false;
+  return options;
 }
 
 // The bar and its search come in a chunk of their own, fetched with the first screen; until it
