@@ -13,6 +13,7 @@ export const http: HttpClient = {
         headers: options.headers,
         body: options.body,
         credentials: options.credentials ?? 'include',
+        signal: options.signal,
       });
     } catch (error) {
       if (error instanceof Error && error.message === NETWORK_UNREACHABLE) {

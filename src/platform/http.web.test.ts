@@ -1,12 +1,15 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { http as nativeHttp } from './http.ts';
 import { http } from './http.web';
 import { NETWORK_UNREACHABLE } from './types';
 
 let server: Server;
 let origin: string;
 const seen: Array<{ method?: string; url?: string; headers: IncomingMessage['headers']; body: string }> = [];
+/** The stalled requests whose connection the client closed. */
+const closed: string[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -15,7 +18,10 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, body });
       if (req.url === '/json') res.writeHead(200, { 'Content-Type': 'application/json', Location: '/next' }).end('{"a":1}');
-      else if (req.url === '/cut') {
+      else if (req.url === '/stall' || req.url === '/stall-body') {
+        if (req.url === '/stall-body') res.writeHead(200, { 'Content-Type': 'application/json' }).write('{"a":');
+        res.on('close', () => closed.push(req.url!));
+      } else if (req.url === '/cut') {
         res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' }).write('{"a":');
         setTimeout(() => res.socket?.destroy(), 50);
       } else res.writeHead(404, { 'Content-Type': 'text/html' }).end('<p>not found</p>');
@@ -27,7 +33,12 @@ beforeAll(async () => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(async () => {
+  const done = new Promise<void>((resolve) => server.close(() => resolve()));
+  // Idle keep-alive connections would hold the close for seconds.
+  server.closeAllConnections();
+  await done;
+});
 
 describe('web HTTP client', () => {
   it('sends method, headers and body and hands back status, headers and body', async () => {
@@ -112,5 +123,30 @@ describe('web HTTP client', () => {
     const spy = vi.spyOn(globalThis, 'fetch');
     await http.request(`${origin}/json`);
     expect((spy.mock.calls[0][0] as Request).credentials).toBe('include');
+  });
+});
+
+// A stalled reply holds one of the browser's few connections to the shop until it is aborted.
+describe.each([
+  ['web', http],
+  ['native', nativeHttp],
+])('the %s HTTP client, aborted', (_, client) => {
+  it.each([
+    { case: 'while it waits for the headers', path: '/stall', read: false },
+    { case: 'while it reads the body', path: '/stall-body', read: true },
+  ])('$case, fails as an other failure and closes the connection', async ({ path, read }) => {
+    const controller = new AbortController();
+    const before = closed.length;
+    const pending = client.request(`${origin}${path}`, { signal: controller.signal });
+    const reply = read ? await pending : undefined;
+    await vi.waitFor(() => expect(seen.at(-1)?.url).toBe(path));
+    controller.abort();
+    const error = await (reply ? reply.text() : pending).then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).not.toBe(NETWORK_UNREACHABLE);
+    await vi.waitFor(() => expect(closed.slice(before)).toEqual([path]));
   });
 });

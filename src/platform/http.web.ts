@@ -31,6 +31,7 @@ export const http: HttpClient = {
       headers: options.headers,
       body: options.body,
       credentials: options.credentials ?? 'include',
+      signal: options.signal,
     });
     if (offline()) throw new Error(NETWORK_UNREACHABLE);
     let response: Response;

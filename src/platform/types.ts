@@ -148,6 +148,8 @@ export interface HttpRequestOptions {
   body?: string;
   /** Default 'include': the shared cookie store's cookies go with the request. */
   credentials?: 'include' | 'same-origin' | 'omit';
+  /** Aborting it stops the request, or the reading of its body, and frees its connection. */
+  signal?: AbortSignal;
 }
 
 export interface HttpReplyHeaders {

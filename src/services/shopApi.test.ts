@@ -98,7 +98,7 @@ describe('failures of a request', () => {
       ms: BAG_TIMEOUT_MS,
       send: () => shopApi.post(siteUrl('/api/basket/v1/add'), '{}', { headers: JSON_TYPE }, BAG_TIMEOUT_MS),
     },
-  ])('times out $case after exactly its time-out and drops the late reply', async ({ ms, send }) => {
+  ])('times out $case after exactly its time-out, aborts the request and drops the late reply', async ({ ms, send }) => {
     const { fake } = await start();
     vi.useFakeTimers();
     fake.http.fallback = { status: 200, body: { late: true }, delayMs: ms + 1000 };
@@ -112,12 +112,13 @@ describe('failures of a request', () => {
       },
     );
     await vi.advanceTimersByTimeAsync(ms - 1);
-    expect(outcome).not.toHaveBeenCalled();
+    expect([outcome.mock.calls, fake.http.aborted]).toEqual([[], []]);
     await vi.advanceTimersByTimeAsync(1);
     expect(outcome.mock.calls).toEqual([['failure', 'timeout']]);
+    // A stalled request left open would hold one of the few connections to the shop.
+    expect(fake.http.aborted).toEqual(fake.http.requests);
     await vi.advanceTimersByTimeAsync(2000);
     expect(outcome).toHaveBeenCalledTimes(1);
-    // The request itself went out and was not stopped.
     expect(fake.http.requests).toHaveLength(1);
   });
 
@@ -131,18 +132,23 @@ describe('failures of a request', () => {
   });
 });
 
-/** A client whose reply headers come after `headersMs` and its body `bodyMs` later (never when absent). */
-function slowShop(headersMs: number, bodyMs?: number): HttpClient {
+/**
+ * A client whose reply headers come after `headersMs` and its body `bodyMs` later (never when
+ * absent); `signals` gets each request's abort signal.
+ */
+function slowShop(headersMs: number, bodyMs?: number, signals: (AbortSignal | undefined)[] = []): HttpClient {
   const after = <T>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
   const body = () => (bodyMs === undefined ? new Promise<string>(() => {}) : after(bodyMs, '{"whole":true}'));
   return {
-    request: () =>
-      after<HttpReply>(headersMs, {
+    request: (_url, options) => {
+      signals.push(options?.signal);
+      return after<HttpReply>(headersMs, {
         status: 200,
         headers: { get: () => null },
         text: body,
         json: () => body().then((text) => JSON.parse(text) as unknown),
-      }),
+      });
+    },
   };
 }
 
@@ -151,10 +157,11 @@ describe('the time-out covers the whole reply', () => {
     { case: 'a body that never ends', headersMs: 10_000, bodyMs: undefined, failsAt: REQUEST_TIMEOUT_MS },
     { case: 'a body that ends too late', headersMs: 10_000, bodyMs: 25_000, failsAt: REQUEST_TIMEOUT_MS },
     { case: 'headers that come at the last moment', headersMs: REQUEST_TIMEOUT_MS - 1, bodyMs: 5, failsAt: REQUEST_TIMEOUT_MS },
-  ])('fails reading $case once the request has taken its time-out', async ({ headersMs, bodyMs, failsAt }) => {
+  ])('fails reading $case once the request has taken its time-out, and aborts it', async ({ headersMs, bodyMs, failsAt }) => {
     await start();
     vi.useFakeTimers();
-    platform.http = slowShop(headersMs, bodyMs);
+    const signals: (AbortSignal | undefined)[] = [];
+    platform.http = slowShop(headersMs, bodyMs, signals);
     const reply = await settleWithin(shopApi.get('Menu/Get'), headersMs);
     const outcome = vi.fn();
     reply!.json().then(
@@ -166,21 +173,24 @@ describe('the time-out covers the whole reply', () => {
       },
     );
     await vi.advanceTimersByTimeAsync(failsAt - headersMs - 1);
-    expect(outcome).not.toHaveBeenCalled();
+    expect([outcome.mock.calls, signals.map((signal) => signal?.aborted)]).toEqual([[], [false]]);
     await vi.advanceTimersByTimeAsync(1);
     expect(outcome.mock.calls).toEqual([['failure', 'timeout']]);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
   });
 
   it('hands over a body that arrives in time, and keeps no timer once it has', async () => {
     await start();
     vi.useFakeTimers();
-    platform.http = slowShop(10_000, 19_000);
+    const signals: (AbortSignal | undefined)[] = [];
+    platform.http = slowShop(10_000, 19_000, signals);
     const reply = await settleWithin(shopApi.get('Menu/Get'), 10_000);
     const body = reply!.json();
     await vi.advanceTimersByTimeAsync(19_000);
     expect(await body).toEqual({ whole: true });
     expect(await reply!.text()).toBe('{"whole":true}');
     expect(vi.getTimerCount()).toBe(0);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([false]);
   });
 
   it('keeps no timer once a reply is in whose body nobody reads', async () => {

@@ -12,12 +12,15 @@ export const BAG_TIMEOUT_MS = 15000;
 type RequestOptions = HttpRequestOptions;
 
 /**
- * Settles as `pending` does unless `ms` pass first; the timer goes as soon as it settles. The
- * request is never stopped: a time-out abandons the reply, not what the shop does with it.
+ * Settles as `pending` does unless `ms` pass first, and then calls `onTimeout`; the timer goes as
+ * soon as it settles.
  */
-export function timeout<T>(pending: Promise<T>, ms: number = REQUEST_TIMEOUT_MS): Promise<T> {
+export function timeout<T>(pending: Promise<T>, ms: number = REQUEST_TIMEOUT_MS, onTimeout?: () => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(TIMEOUT_TEXT)), ms);
+    const timer = setTimeout(() => {
+      reject(new Error(TIMEOUT_TEXT));
+      onTimeout?.();
+    }, ms);
     pending.then(
       (value) => {
         clearTimeout(timer);
@@ -33,9 +36,9 @@ export function timeout<T>(pending: Promise<T>, ms: number = REQUEST_TIMEOUT_MS)
 
 // The time-out covers the body too: a shop that sends the headers and then stalls must not hold
 // the call for ever. The body is read (once) against what is left of the request's time.
-function boundByDeadline(reply: HttpReply, deadline: number): HttpReply {
+function boundByDeadline(reply: HttpReply, deadline: number, abort: () => void): HttpReply {
   let body: Promise<string> | undefined;
-  const text = () => (body ??= timeout(reply.text(), Math.max(0, deadline - Date.now())));
+  const text = () => (body ??= timeout(reply.text(), Math.max(0, deadline - Date.now()), abort));
   return {
     status: reply.status,
     headers: reply.headers,
@@ -44,17 +47,21 @@ function boundByDeadline(reply: HttpReply, deadline: number): HttpReply {
   };
 }
 
+// A time-out aborts its request: a stalled reply left open would keep one of the few connections
+// a browser (or the phone's HTTP stack) opens to the shop, and enough of them stop every request.
 function send(url: string, init: HttpRequestOptions, ms: number): Promise<HttpReply | undefined> {
   const deadline = Date.now() + ms;
-  const pending = platform.http.request(url, init).then(
-    (reply) => boundByDeadline(reply, deadline),
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const pending = platform.http.request(url, { ...init, signal: controller.signal }).then(
+    (reply) => boundByDeadline(reply, deadline, abort),
     (error: unknown) => {
       if (ShopError.of(error).kind === 'unreachable') throw new Error(NETWORK_UNREACHABLE);
       // Any other failure of the client leaves the caller without a reply.
       return undefined;
     },
   );
-  return timeout(pending, ms);
+  return timeout(pending, ms, abort);
 }
 
 // Defaults, then `extra`, then `options`, one level deep: a `headers` entry replaces the app headers whole.

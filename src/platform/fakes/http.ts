@@ -21,6 +21,8 @@ export type FakeRoute = FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
 export interface FakeHttpHandle {
   /** Every request, in the order sent. */
   requests: RecordedRequest[];
+  /** The requests their senders aborted before the answer, in the order aborted. */
+  aborted: RecordedRequest[];
   /** Answers `method` requests to `url` (the exact text, or a pattern); the route added last wins. */
   route(method: string, url: string | RegExp, answer: FakeRoute): void;
   /** Shorthand for a reply; a body that is not text goes out as JSON. */
@@ -73,10 +75,35 @@ function after<T>(delayMs: number | undefined, work: () => T): Promise<T> {
   });
 }
 
+const abortError = () => new DOMException('The operation was aborted.', 'AbortError');
+
+// As fetch: an abort before the answer rejects the request with an AbortError.
+function abortable(answer: Promise<HttpReply>, signal: AbortSignal | undefined, onAbort: () => void): Promise<HttpReply> {
+  if (!signal) return answer;
+  return new Promise<HttpReply>((resolve, reject) => {
+    const aborted = () => {
+      onAbort();
+      reject(abortError());
+    };
+    signal.addEventListener('abort', aborted, { once: true });
+    answer.then(
+      (reply) => {
+        signal.removeEventListener('abort', aborted);
+        resolve(reply);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', aborted);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 export function createFakeHttp(): { http: HttpClient; handle: FakeHttpHandle } {
   const routes: Route[] = [];
   const handle: FakeHttpHandle = {
     requests: [],
+    aborted: [],
     route: (method, url, answer) => {
       routes.unshift({ method, url, answer });
     },
@@ -97,19 +124,26 @@ export function createFakeHttp(): { http: HttpClient; handle: FakeHttpHandle } {
         bodyRead: false,
       };
       handle.requests.push(request);
+      if (options.signal?.aborted) {
+        handle.aborted.push(request);
+        return Promise.reject(abortError());
+      }
       const route = routes.find((candidate) => matches(candidate, method, url));
       const answer =
         typeof route?.answer === 'function'
           ? route.answer(request)
           : (route?.answer ?? handle.fallback ?? { fail: new Error(`No fake reply for ${method} ${url}`) });
-      if ('hang' in answer) return new Promise<HttpReply>(() => {});
+      const answered = (pending: Promise<HttpReply>) => abortable(pending, options.signal, () => handle.aborted.push(request));
+      if ('hang' in answer) return answered(new Promise<HttpReply>(() => {}));
       if ('fail' in answer) {
         const error = answer.fail === 'unreachable' ? new Error(NETWORK_UNREACHABLE) : answer.fail;
-        return after(answer.delayMs, () => {
-          throw error;
-        });
+        return answered(
+          after(answer.delayMs, () => {
+            throw error;
+          }),
+        );
       }
-      return after(answer.delayMs, () => replyFor(request, answer.status ?? 200, answer.body, answer.headers ?? {}));
+      return answered(after(answer.delayMs, () => replyFor(request, answer.status ?? 200, answer.body, answer.headers ?? {})));
     },
   };
   return { http, handle };
