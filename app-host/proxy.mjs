@@ -135,8 +135,17 @@ function decoder(encoding) {
 // Replies that carry no page to rewrite, whatever their type says.
 const hasNoBody = (req, status) => req.method === 'HEAD' || status === 204 || status === 304 || status < 200;
 
+// What the client may be sent: a final status of three digits. Anything else (099, 000, 1xx
+// reaching here) is the shop's fault, not a reply to relay.
+const relayable = (status) => Number.isInteger(status) && status >= 200 && status <= 599;
+
 function relayReply(req, res, reply, shop) {
-  const status = reply.statusCode ?? 502;
+  const status = reply.statusCode;
+  if (!relayable(status)) {
+    reply.destroy();
+    res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' }).end(`The shop at ${shop.origin} sent an invalid status`);
+    return;
+  }
   const out = responseHeaders(reply, shop);
   const isHtml = /^text\/html/i.test(String(reply.headers['content-type'] ?? ''));
   const encoding = String(reply.headers['content-encoding'] ?? '').trim().toLowerCase();
@@ -170,7 +179,10 @@ export function publicHostOf(req, publicUrl) {
   return `localhost:${req.socket.localPort}`;
 }
 
-export function proxyToShop(req, res, shop, publicUrl) {
+/** How long the shop may keep a request waiting without a byte before the host gives up on it. */
+export const DEFAULT_UPSTREAM_TIMEOUT_MS = 30_000;
+
+export function proxyToShop(req, res, shop, publicUrl, timeoutMs = DEFAULT_UPSTREAM_TIMEOUT_MS) {
   const ownOrigin = `http://${req.headers.host ?? 'localhost'}`;
   const headers = {};
   for (const [name, value] of Object.entries(req.headers)) {
@@ -198,7 +210,15 @@ export function proxyToShop(req, res, shop, publicUrl) {
   });
 
   upstream.on('response', (reply) => relayReply(req, res, reply, shop));
+  // A shop that takes the request and then goes quiet: 504 while nothing has been sent, else the
+  // reply is cut off, as when the shop drops it.
+  upstream.setTimeout(timeoutMs, () => {
+    if (!res.headersSent) res.writeHead(504, { 'content-type': 'text/plain; charset=utf-8' }).end(`The shop at ${shop.origin} did not answer in time`);
+    else res.destroy();
+    upstream.destroy();
+  });
   upstream.on('error', (error) => {
+    if (res.writableEnded) return;
     if (!res.headersSent && (error.code === 'ECONNREFUSED' || error.code === 'ENOTFOUND' || error.code === 'EAI_AGAIN')) {
       res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' }).end(`The shop at ${shop.origin} cannot be reached`);
     } else {

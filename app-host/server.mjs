@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { randomUUID } from 'node:crypto';
 import zlib from 'node:zlib';
-import { parseShopOrigin, proxyToShop } from './proxy.mjs';
+import { DEFAULT_UPSTREAM_TIMEOUT_MS, parseShopOrigin, proxyToShop } from './proxy.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_SHOP_URL = 'http://localhost:4010';
@@ -171,12 +171,35 @@ const logAnalytics = (record) => console.log(`analytics ${JSON.stringify(record)
 
 const PUSH_BODY_LIMIT = 16 * 1024;
 const PUSH_KEEPALIVE_MS = 25_000;
+// A page that reads its stream slower than pushes come is cut off past this much held for it;
+// its EventSource opens a new stream by itself.
+export const DEFAULT_PUSH_BUFFER_BYTES = 1024 * 1024;
+
+const isJson = (type) => /^application\/json\s*(;|$)/i.test(String(type ?? ''));
+
+// Pushes come from a local tool (which sends no Origin) or from a page of the host itself, on
+// one of its loopback names or its public address; never from another site's page.
+function pushAllowed(req, publicUrl) {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const port = req.socket.localPort;
+  const own = [`http://localhost:${port}`, `http://127.0.0.1:${port}`, `http://[::1]:${port}`];
+  if (publicUrl) own.push(new URL(publicUrl).origin);
+  return own.includes(origin);
+}
 
 // Push notifications for the browser build: each open page keeps a stream here, and a payload
 // posted to /__app/push (by the demo shop's push command or a test) goes to every stream, or to
 // the one whose token `?token=` names. The stream's first event names the page's token.
-function pushStreams() {
+function pushStreams({ publicUrl, bufferBytes }) {
   const streams = new Map();
+  const send = (token, stream, text) => {
+    stream.write(text);
+    if (stream.writableLength <= bufferBytes) return true;
+    streams.delete(token);
+    stream.destroy();
+    return false;
+  };
   const open = (req, res) => {
     if (req.method !== 'GET') {
       res.writeHead(405, { allow: 'GET' }).end();
@@ -185,7 +208,7 @@ function pushStreams() {
     const token = randomUUID();
     res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive' });
     res.write(`event: token\ndata: ${token}\n\n`);
-    const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), PUSH_KEEPALIVE_MS);
+    const keepAlive = setInterval(() => send(token, res, ': keep-alive\n\n'), PUSH_KEEPALIVE_MS);
     streams.set(token, res);
     req.on('close', () => {
       clearInterval(keepAlive);
@@ -195,6 +218,12 @@ function pushStreams() {
   const post = (req, res, search) => {
     if (req.method !== 'POST') {
       res.writeHead(405, { allow: 'POST' }).end();
+      return;
+    }
+    // JSON only: a cross-site form or plain-text post cannot carry that type without a preflight,
+    // which this host never answers.
+    if (!pushAllowed(req, publicUrl) || !isJson(req.headers['content-type'])) {
+      res.writeHead(403, { 'content-type': 'application/json', connection: 'close' }).end(JSON.stringify({ Message: 'Pushes come from this host or a local tool, as JSON' }));
       return;
     }
     readPostedBody(req, res, PUSH_BODY_LIMIT, (body) => {
@@ -213,8 +242,7 @@ function pushStreams() {
       let delivered = 0;
       for (const [token, stream] of streams) {
         if (only && token !== only) continue;
-        stream.write(line);
-        delivered += 1;
+        if (send(token, stream, line)) delivered += 1;
       }
       res.writeHead(202, { 'content-type': 'application/json' }).end(JSON.stringify({ delivered }));
     });
@@ -226,15 +254,40 @@ function pushStreams() {
   return { open, post, closeAll };
 }
 
+// Slow senders of request heads are let go after this, and no more connections than this are
+// held at once, so a crowd of them cannot starve the others.
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+export const DEFAULT_MAX_CONNECTIONS = 1000;
+// Room for the app's own address with a long deep link in its query (Node's default is 16 KiB).
+export const DEFAULT_MAX_HEADER_BYTES = 256 * 1024;
+
+// A whole number setting of at least `min`; an empty variable counts as unset.
+function wholeSetting(value, name, fallback, min = 1) {
+  if (value === undefined || value === null || String(value).trim() === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < min) throw new Error(`${name} must be a whole number of at least ${min}: ${value}`);
+  return number;
+}
+
 export function createAppHost(options = {}) {
+  const env = options.env ?? process.env;
+  const setting = (key, name, fallback) => wholeSetting(options[key] ?? env[name], name, fallback);
+  const upstreamTimeoutMs = setting('upstreamTimeoutMs', 'APP_UPSTREAM_TIMEOUT_MS', DEFAULT_UPSTREAM_TIMEOUT_MS);
+  const headersTimeout = setting('headersTimeoutMs', 'APP_HEADERS_TIMEOUT_MS', DEFAULT_HEADERS_TIMEOUT_MS);
   const onAnalytics = options.onAnalytics ?? logAnalytics;
   const root = path.resolve(here, '..', options.dist ?? process.env.APP_DIST ?? 'dist');
   const shop = parseShopOrigin(options.shopUrl ?? process.env.SHOP_URL ?? DEFAULT_SHOP_URL);
   const bridge = readFileSync(path.join(here, 'bridge.js'));
   const compressed = compressedFiles();
   const publicUrl = options.publicUrl ?? (process.env.APP_PUBLIC_URL || undefined);
-  const pushes = pushStreams();
-  const server = http.createServer((req, res) => {
+  const pushes = pushStreams({ publicUrl, bufferBytes: setting('pushBufferBytes', 'APP_PUSH_BUFFER_BYTES', DEFAULT_PUSH_BUFFER_BYTES) });
+  const serverOptions = {
+    headersTimeout,
+    // Node checks the time-out on this beat, 30 s unless told.
+    connectionsCheckingInterval: Math.min(1000, headersTimeout),
+    maxHeaderSize: setting('maxHeaderBytes', 'APP_MAX_HEADER_BYTES', DEFAULT_MAX_HEADER_BYTES),
+  };
+  const server = http.createServer(serverOptions, (req, res) => {
     const target = req.url ?? '/';
     // Origin-form targets only: an absolute URL here would ask this host to be a proxy for any site.
     if (!target.startsWith('/')) {
@@ -258,17 +311,20 @@ export function createAppHost(options = {}) {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'content-length': bridge.length });
       res.end(req.method === 'HEAD' ? undefined : bridge);
     } else {
-      proxyToShop(req, res, shop, publicUrl);
+      proxyToShop(req, res, shop, publicUrl, upstreamTimeoutMs);
     }
   });
+  server.maxConnections = setting('maxConnections', 'APP_MAX_CONNECTIONS', DEFAULT_MAX_CONNECTIONS);
   server.on('close', pushes.closeAll);
   return server;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.APP_PORT ?? 4000);
+  const port = Number(process.env.APP_PORT || 4000);
+  // Only this machine reaches it unless APP_HOST names another interface.
+  const host = process.env.APP_HOST || 'localhost';
   const server = createAppHost();
-  server.listen(port, () => console.log(`App host on http://localhost:${server.address().port}/app/ (shop: ${process.env.SHOP_URL ?? DEFAULT_SHOP_URL})`));
+  server.listen(port, host, () => console.log(`App host on http://localhost:${server.address().port}/app/ (shop: ${process.env.SHOP_URL ?? DEFAULT_SHOP_URL})`));
   const stop = () => {
     server.close(() => process.exit(0));
     server.closeAllConnections();

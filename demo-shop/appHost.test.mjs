@@ -1,4 +1,5 @@
 // The app host in front of the shop: what passes through, and what it changes on the way.
+import { spawn } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
 import zlib from 'node:zlib';
@@ -190,6 +191,13 @@ describe('app host serving the build', () => {
     if (encoding && url.endsWith('.js')) expect(reply.body.length).toBeLessThan(body.length);
     expect(reply.headers.vary).toBe(url.endsWith('.png') ? undefined : 'Accept-Encoding');
     expect(reply.headers['cache-control']).toBe(url.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+  });
+
+  it('opens the app for its own address with a long deep link in the query', async () => {
+    const link = encodeURIComponent(`http://localhost:4000/c/mens?q=${'x'.repeat(100 * 1024)}`);
+    const reply = await rawGet(`${base}/app/?link=${link}`);
+    expect(reply.status).toBe(200);
+    expect(String(reply.body)).toMatch(/<title>app/);
   });
 
   it('answers HEAD with the length of the compressed body, and no body', async () => {
@@ -401,5 +409,140 @@ describe('app host analytics sink', () => {
     );
     expect(reply.status).toBe(status);
     expect(logged).toEqual(expected);
+  });
+});
+
+describe('app host in front of a shop that stalls or answers nonsense', () => {
+  let upstream;
+  let host;
+  let base;
+  const held = new Set();
+  beforeAll(async () => {
+    // Raw replies, since a server of node:http would refuse to write these statuses.
+    upstream = net.createServer((socket) => {
+      socket.once('data', (head) => {
+        const target = String(head).split(' ')[1];
+        const status = /^\/status\/(\d+)$/.exec(target)?.[1];
+        if (status) socket.end(`HTTP/1.1 ${status} Odd\r\nContent-Type: text/html\r\nContent-Length: 2\r\n\r\nok`);
+        else if (target === '/stall') held.add(socket);
+        else if (target === '/stall-midway') {
+          socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"items":');
+          held.add(socket);
+        } else socket.end('HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 2\r\nConnection: close\r\n\r\nup');
+      });
+    });
+    host = createAppHost({ shopUrl: await listen(upstream), dist: 'dist-e2e', upstreamTimeoutMs: 300 });
+    base = await listen(host);
+  });
+  afterAll(async () => {
+    for (const socket of held) socket.destroy();
+    await close(host);
+    await new Promise((resolve) => upstream.close(resolve));
+  });
+
+  it('ends a request the shop never answers with 504 after its time-out, serving others meanwhile', async () => {
+    const started = Date.now();
+    const stalled = fetch(`${base}/stall`);
+    const other = await fetch(`${base}/other`);
+    expect([other.status, await other.text()]).toEqual([200, 'up']);
+    expect(Date.now() - started).toBeLessThan(300);
+    expect((await stalled).status).toBe(504);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('cuts off a reply that stalls midway', async () => {
+    const reply = await fetch(`${base}/stall-midway`);
+    await expect(reply.text()).rejects.toThrow(TypeError);
+  });
+
+  it.each(['099', '000', '042', '600'])('answers an upstream status of %s with 502 and stays up', async (status) => {
+    const reply = await fetch(`${base}/status/${status}`);
+    expect(reply.status).toBe(502);
+    expect(await (await fetch(`${base}/other`)).text()).toBe('up');
+  });
+});
+
+describe('connections the servers hold', () => {
+  // Each server as it runs, with a short header time-out and a cap of two connections.
+  const servers = [
+    ['the app host', async () => {
+      const host = createAppHost({ shopUrl: 'http://localhost:9', dist: 'dist-e2e', headersTimeoutMs: 200, maxConnections: 2 });
+      return { url: await listen(host), close: () => close(host) };
+    }],
+    ['the demo shop', () => startShop({ port: 0, settings: { headersTimeoutMs: 200, maxConnections: 2 } })],
+  ];
+  const connect = (url) => new Promise((resolve, reject) => {
+    const socket = net.connect(new URL(url).port, 'localhost', () => resolve(socket));
+    socket.on('error', reject);
+  });
+  const closed = (socket) => new Promise((resolve) => (socket.destroyed ? resolve() : socket.on('close', resolve)));
+
+  it.each(servers)('%s lets a slow sender of headers go after its header time-out', async (_name, start) => {
+    const running = await start();
+    try {
+      const socket = await connect(running.url);
+      socket.write('GET /__app/bridge.js HTTP/1.1\r\nHost: localhost\r\n');
+      let answer = '';
+      socket.on('data', (d) => (answer += d));
+      const started = Date.now();
+      await closed(socket);
+      expect(Date.now() - started).toBeLessThan(2500);
+      expect(answer).toMatch(/^(HTTP\/1\.1 408|$)/);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it.each(servers)('%s holds no more connections than its cap', async (_name, start) => {
+    const running = await start();
+    const ask = () => exchange(running.url, 'GET /__health HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+    try {
+      const [a, b] = [await connect(running.url), await connect(running.url)];
+      expect(await ask()).toBe('');
+      a.destroy();
+      await closed(a);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(await ask()).toMatch(/^HTTP\/1\.1 \d{3}/);
+      b.destroy();
+    } finally {
+      await running.close();
+    }
+  });
+});
+
+describe('where the servers listen', () => {
+  const outside = Object.values(os.networkInterfaces()).flat().find((a) => a.family === 'IPv4' && !a.internal)?.address;
+  // Started as npm start starts them, on a port of the system's choosing, which each prints.
+  const started = (script, env) => new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [script], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      const port = /localhost:(\d+)/.exec(out)?.[1];
+      if (port) resolve({ port: Number(port), stop: () => child.kill() });
+    });
+    child.on('error', reject);
+  });
+  const reaches = (host, port) => new Promise((resolve) => {
+    const socket = net.connect(port, host, () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.on('error', () => resolve(false));
+  });
+
+  it.skipIf(!outside).each([
+    ['the app host', 'app-host/server.mjs', { APP_PORT: '0' }, false],
+    ['the app host told to', 'app-host/server.mjs', { APP_PORT: '0', APP_HOST: '0.0.0.0' }, true],
+    ['the demo shop', 'demo-shop/server.mjs', { SHOP_PORT: '0' }, false],
+    ['the demo shop told to', 'demo-shop/server.mjs', { SHOP_PORT: '0', SHOP_HOST: '0.0.0.0' }, true],
+  ])('%s takes connections from other machines only when told', async (_name, script, env, fromOutside) => {
+    const running = await started(script, { APP_DIST: 'dist-e2e', SHOP_URL: 'http://localhost:9', ...env });
+    try {
+      expect(await reaches('localhost', running.port)).toBe(true);
+      expect(await reaches(outside, running.port)).toBe(fromOutside);
+    } finally {
+      running.stop();
+    }
   });
 });

@@ -2,6 +2,7 @@
 // the demo shop's command that posts to it.
 import { execFile } from 'node:child_process';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -21,12 +22,12 @@ afterAll(() => new Promise((resolve) => {
 }));
 
 /** Opens a stream and collects its events as { event, data } records. */
-function openStream() {
+function openStream(from = base) {
   const events = [];
   let buffer = '';
   let request;
   const opened = new Promise((resolve, reject) => {
-    request = http.get(`${base}/__app/push/stream`, (reply) => {
+    request = http.get(`${from}/__app/push/stream`, (reply) => {
       reply.setEncoding('utf8');
       reply.on('data', (chunk) => {
         buffer += chunk;
@@ -91,5 +92,64 @@ describe('push stream of the app host', () => {
     await until(() => stream.events.length === 2);
     expect(JSON.parse(stream.events[1].data)).toEqual({ title: 'Hello', message_id: 'm9' });
     stream.close();
+  });
+});
+
+describe('who may push', () => {
+  const payload = JSON.stringify({ title: 'Sale', message_id: 'm1' });
+  it.each([
+    ['a page of another site', 403, { origin: 'https://evil.example', 'content-type': 'application/json' }],
+    ['a page of another port', 403, { origin: 'http://localhost:1', 'content-type': 'application/json' }],
+    ['a sandboxed page', 403, { origin: 'null', 'content-type': 'application/json' }],
+    ['a local tool with plain text', 403, { 'content-type': 'text/plain' }],
+    ['a local tool with a form', 403, { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['a page of the host', 202, { origin: '{own}', 'content-type': 'application/json; charset=utf-8' }],
+    ['a local tool with JSON', 202, { 'content-type': 'application/json' }],
+  ])('a push from %s is answered %i', async (_name, status, headers) => {
+    const stream = openStream();
+    await stream.opened;
+    const sent = { ...headers, ...(headers.origin === '{own}' ? { origin: base } : {}) };
+    const reply = await fetch(`${base}/__app/push`, { method: 'POST', headers: sent, body: payload });
+    expect(reply.status).toBe(status);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(stream.events.length).toBe(status === 202 ? 2 : 1);
+    stream.close();
+  });
+});
+
+describe('a push stream that falls behind', () => {
+  it('is closed past its bound, while a page that reads keeps its stream', async () => {
+    const lagging = createAppHost({ shopUrl: 'http://localhost:9', dist: 'dist-e2e', pushBufferBytes: 64 * 1024 });
+    await new Promise((resolve) => lagging.listen(0, resolve));
+    const url = `http://localhost:${lagging.address().port}`;
+    const reader = openStream(url);
+    await reader.opened;
+    try {
+      // Connects and never reads: what it is sent piles up in the host.
+      const stalled = net.connect(lagging.address().port, 'localhost', () => stalled.write('GET /__app/push/stream HTTP/1.1\r\nHost: localhost\r\n\r\n'));
+      stalled.pause();
+      let closed = false;
+      stalled.on('close', () => (closed = true));
+      stalled.on('error', () => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const push = (text) => fetch(`${url}/__app/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ title: text }) });
+      let delivered = 2;
+      for (let n = 0; n < 4000 && delivered > 1; n++) delivered = (await (await push('x'.repeat(15_000))).json()).delivered;
+      expect(delivered).toBe(1);
+      // What had reached it is read, then the stream's end.
+      stalled.resume();
+      await until(() => closed);
+      expect(closed).toBe(true);
+      const before = reader.events.length;
+      await push('still there');
+      await until(() => reader.events.length > before);
+      expect(JSON.parse(reader.events.at(-1).data)).toEqual({ title: 'still there' });
+    } finally {
+      reader.close();
+      await new Promise((resolve) => {
+        lagging.close(() => resolve());
+        lagging.closeAllConnections();
+      });
+    }
   });
 });

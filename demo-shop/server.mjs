@@ -281,12 +281,18 @@ export async function startShop(options = {}) {
       shop.controls?.releaseAll();
     },
   };
-  const server = http.createServer((req, res) => {
+  const serverOptions = {
+    headersTimeout: settings.headersTimeoutMs,
+    // Node checks the time-out on this beat, 30 s unless told.
+    connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+  };
+  const server = http.createServer(serverOptions, (req, res) => {
     handle(req, res, shop).catch((error) => answerFailure(req, res, error));
   });
+  server.maxConnections = settings.maxConnections;
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? settings.port, options.host, resolve);
+    server.listen(options.port ?? settings.port, options.host ?? settings.host, resolve);
   });
   const { port } = server.address();
   settings.publicUrl ||= `http://localhost:${port}`;

@@ -2,6 +2,12 @@
 // defaults are the documented values that a default app build uses too.
 export const DEFAULT_SETTINGS = Object.freeze({
   port: 4010,
+  // The interface it listens on: this machine only, unless told.
+  host: 'localhost',
+  // Slow senders of request heads are let go after this, and no more connections than this are
+  // held at once (above the app host's cap, since each of its connections may bring one here).
+  headersTimeoutMs: 10_000,
+  maxConnections: 2000,
   // The address its absolute URLs are built on; empty means http://localhost:<its port>.
   publicUrl: '',
   // Peers whose X-Forwarded-Host and X-Forwarded-Proto name the address to answer on (the app
@@ -11,6 +17,10 @@ export const DEFAULT_SETTINGS = Object.freeze({
   // and at most this many of each are kept (the least recently used go first).
   sessionIdleMs: 30 * 60 * 1000,
   maxSessions: 10_000,
+  // Accounts kept at most (the ones that exist at start always stay; of the others the least
+  // recently used go first), and the most bytes of lines one bag and wishlist hold together.
+  maxAccounts: 10_000,
+  maxBasketBytes: 32 * 1024,
   // Request bodies above this many bytes get 413.
   bodyLimit: 1_000_000,
   // The test controls' request log keeps the newest requests within both bounds.
@@ -54,10 +64,15 @@ export function settingsFromEnv(env = process.env) {
   const proxies = pick('SHOP_TRUSTED_PROXIES', null);
   return {
     port: Number(pick('SHOP_PORT', String(DEFAULT_SETTINGS.port))),
+    host: pick('SHOP_HOST', DEFAULT_SETTINGS.host),
+    headersTimeoutMs: wholeNumber(pick('SHOP_HEADERS_TIMEOUT_MS', String(DEFAULT_SETTINGS.headersTimeoutMs)), 'SHOP_HEADERS_TIMEOUT_MS', 1),
+    maxConnections: wholeNumber(pick('SHOP_MAX_CONNECTIONS', String(DEFAULT_SETTINGS.maxConnections)), 'SHOP_MAX_CONNECTIONS', 1),
     publicUrl: env.SHOP_PUBLIC_URL?.trim() ? originOf(env.SHOP_PUBLIC_URL.trim()) : '',
     trustedProxies: proxies === null ? DEFAULT_SETTINGS.trustedProxies : proxies === 'none' ? [] : proxies.split(',').map((p) => p.trim()).filter(Boolean),
     sessionIdleMs: wholeNumber(pick('SHOP_SESSION_IDLE_MS', String(DEFAULT_SETTINGS.sessionIdleMs)), 'SHOP_SESSION_IDLE_MS', 1),
     maxSessions: wholeNumber(pick('SHOP_MAX_SESSIONS', String(DEFAULT_SETTINGS.maxSessions)), 'SHOP_MAX_SESSIONS', 1),
+    maxAccounts: wholeNumber(pick('SHOP_MAX_ACCOUNTS', String(DEFAULT_SETTINGS.maxAccounts)), 'SHOP_MAX_ACCOUNTS', 1),
+    maxBasketBytes: wholeNumber(pick('SHOP_MAX_BASKET_BYTES', String(DEFAULT_SETTINGS.maxBasketBytes)), 'SHOP_MAX_BASKET_BYTES', 1),
     loginSalt: pick('SHOP_LOGIN_SALT', DEFAULT_SETTINGS.loginSalt),
     registrationKey: pick('SHOP_REGISTRATION_KEY', DEFAULT_SETTINGS.registrationKey),
     dyApiKey: pick('SHOP_DY_API_KEY', DEFAULT_SETTINGS.dyApiKey),
