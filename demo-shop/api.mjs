@@ -101,7 +101,7 @@ function bagAdd(ctx) {
     if ('personalisation' in line && !Array.isArray(line.personalisation)) return message(ctx, 400, 'personalisation must be a list');
     if (!personalisationFits(line.personalisation)) return message(ctx, 400, 'The personalisation is too long');
   }
-  if (!ctx.state.hasRoom(owner, 'bag', parsed.value.length)) return message(ctx, 400, `The bag holds at most ${MAX_BASKET_LINES} lines`);
+  if (!ctx.state.hasRoom(owner, 'bag', parsed.value)) return message(ctx, 400, `The bag holds at most ${MAX_BASKET_LINES} lines of at most ${ctx.settings.maxBasketBytes} bytes with the wishlist`);
   for (const line of parsed.value) {
     ctx.state.addBagLine(owner, { colourVariantId: line.colourVariantId, sizeVariantId: line.sizeVariantId, quantity: line.quantity, personalisation: line.personalisation });
   }
@@ -119,7 +119,7 @@ function wishlistAdd(ctx) {
     if (line.quantity !== undefined && !(Number.isInteger(line.quantity) && line.quantity > 0)) return message(ctx, 400, 'Quantity must be a positive whole number');
   }
   const owner = ctx.owner(true);
-  if (!ctx.state.hasRoom(owner, 'wishlist', parsed.value.length)) return message(ctx, 400, `The wishlist holds at most ${MAX_BASKET_LINES} lines`);
+  if (!ctx.state.hasRoom(owner, 'wishlist', parsed.value)) return message(ctx, 400, `The wishlist holds at most ${MAX_BASKET_LINES} lines of at most ${ctx.settings.maxBasketBytes} bytes with the bag`);
   for (const line of parsed.value) {
     ctx.state.addWishlistLine(owner, { sizeVariantId: line.sizeVariantId, quantity: line.quantity ?? 1, personalisation: line.personalisation, isProductRec: Boolean(line.isProductRec) });
   }

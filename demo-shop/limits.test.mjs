@@ -157,7 +157,84 @@ describe('sessions and baskets of a long run', () => {
   });
 });
 
+describe('what a basket and the accounts may grow to', () => {
+  let running;
+  beforeAll(async () => {
+    running = await startShop({ port: 0, settings: { maxBasketBytes: 4000, maxAccounts: 3 } });
+  });
+  afterAll(() => running.close());
+  beforeEach(() => running.shop.reset());
+
+  // A line of the n-th size of a shirt, its personalisation as long as asked.
+  const line = (n, text) => {
+    const colour = running.shop.catalogue.products.find((p) => p.kind === 'shirts').colours[0];
+    return { colourVariantId: colour.colourID, sizeVariantId: Object.values(colour.sizes)[n].sizeID, quantity: 1, personalisation: [{ text }] };
+  };
+  const adds = [
+    ['bag', '//api/basket/v1/add', (r) => r.json.quantity],
+    ['wishlist', '/api/basket/v1/add?basketName=Wishlist:', (r) => r.json.lines.length],
+  ];
+
+  it.each(adds)('refuses lines past the bytes a basket holds, in the %s, and keeps what it holds', async (_name, path, count) => {
+    const first = await call(running.url, 'POST', path, { headers: JSON_TYPE, body: JSON.stringify([line(0, 'a'.repeat(3000))]) });
+    expect(first.status).toBe(200);
+    const cookie = cookiesOf(first);
+    const more = await call(running.url, 'POST', path, { headers: { ...JSON_TYPE, cookie }, body: JSON.stringify([line(1, 'b'.repeat(3000))]) });
+    expect([more.status, more.json.Message]).toEqual([400, expect.stringContaining('4000 bytes')]);
+    const small = await call(running.url, 'POST', path, { headers: { ...JSON_TYPE, cookie }, body: JSON.stringify([line(2, 'c')]) });
+    expect(count(small)).toBe(2);
+  });
+
+  it('keeps at most the bound of accounts, dropping the least recently used and never the demo account', async () => {
+    const register = (email) => call(running.url, 'POST', '/API/Registration/Post', {
+      headers: { ...FORM, 'authentication-key': DEFAULT_SETTINGS.registrationKey },
+      body: new URLSearchParams({ Email: email, Password: 'pw', Firstname: 'A', LastName: 'B' }).toString(),
+    });
+    const signsIn = async (username, password = 'pw') =>
+      (await call(running.url, 'POST', '/API/V2Login/Login', { headers: FORM, body: new URLSearchParams({ username, password, hash: loginHash(username, password, loginSalt) }).toString() })).json.Success;
+    for (const name of ['a', 'b', 'c']) expect((await register(`${name}@veltra.example`)).status).toBe(201);
+    // "a" is used again, so "b" is now the one used least recently.
+    expect(await signsIn('a@veltra.example')).toBe(true);
+    for (const name of ['d', 'e']) await register(`${name}@veltra.example`);
+    const left = await Promise.all(['a', 'b', 'c', 'd', 'e'].map((name) => signsIn(`${name}@veltra.example`)));
+    expect(left).toEqual([true, false, false, true, true]);
+    expect(await signsIn(demoUser, demoPassword)).toBe(true);
+    expect(running.shop.state.counts.accounts).toBe(5);
+  });
+});
+
 describe('the request log of the test controls', () => {
+  describe('with secrets in the requests', () => {
+    let running;
+    withTestShop((started) => {
+      running = started;
+    });
+    const session = 'VeltraFashionApp_AuthenticationCookie=s3ss10n; VeltraFashionApp_AnonymousUserCurrency=EUR; VeltraFashionApp_BasketId=b4sk3tb4sk3t';
+    // [what, request, what the log shows of it]
+    const cases = [
+      ['an API sign-in', ['POST', '/API/V2Login/Login', { headers: FORM, body: loginForm() }],
+        (r) => expect(r.body).toBe(`username=${encodeURIComponent(demoUser)}&password=***&hash=***`)],
+      ['a page sign-in', ['POST', '/login', { headers: FORM, body: `username=${encodeURIComponent(demoUser)}&password=${demoPassword}` }],
+        (r) => expect(r.body).toBe(`username=${encodeURIComponent(demoUser)}&password=***`)],
+      ['a registration', ['POST', '/API/Registration/Post', { headers: { ...FORM, 'authentication-key': DEFAULT_SETTINGS.registrationKey }, body: 'Email=j%40v.example&Password=Hunter2&Firstname=J' }],
+        (r) => expect([r.body, r.headers['authentication-key']]).toEqual(['Email=j%40v.example&Password=***&Firstname=J', '***'])],
+      ['a JSON body', ['POST', '/API/Menu/Get', { headers: JSON_TYPE, body: '{"user":{"name":"x","newPassword":"Hunter2"},"n":[1]}' }],
+        (r) => expect(JSON.parse(r.body)).toEqual({ user: { name: 'x', newPassword: '***' }, n: [1] })],
+      ['a password in the query', ['GET', '/API/Menu/Get?user=x&password=Hunter2', {}],
+        (r) => expect([r.url, r.query]).toEqual(['/API/Menu/Get?user=x&password=***', { user: 'x', password: '***' }])],
+      ['session cookies', ['GET', '/API/Menu/Get', { headers: { cookie: session } }],
+        (r) => expect(r.headers.cookie).toBe('VeltraFashionApp_AuthenticationCookie=***; VeltraFashionApp_AnonymousUserCurrency=EUR; VeltraFashionApp_BasketId=***')],
+    ];
+    it.each(cases)('masks the secrets of %s and keeps the rest', async (_name, [method, path, request], shows) => {
+      await call(running.url, method, path, request);
+      const { requests } = (await call(running.url, 'GET', '/__test/requests')).json;
+      expect(requests).toHaveLength(1);
+      expect(requests[0]).toMatchObject({ method, path: path.split('?')[0] });
+      shows(requests[0]);
+      expect(JSON.stringify(requests[0])).not.toMatch(/Hunter2|s3ss10n|b4sk3t|Password1|VeltraDemoRegistrationKey/);
+    });
+  });
+
   it.each([
     ['bytes', { requestLogBytes: 20_000 }],
     ['entries', { requestLogEntries: 3 }],

@@ -52,8 +52,24 @@ export function personalisationFits(personalisation) {
   return JSON.stringify(personalisation ?? []).length <= MAX_PERSONALISATION_TEXT;
 }
 
+// What a basket's lines weigh: their JSON, which is how they go out in every reply.
+const linesBytes = (lines) => (lines.length ? Buffer.byteLength(JSON.stringify(lines)) : 0);
+
 export function createState(catalogue, settings, now = Date.now) {
+  // Accounts in the order of their last use, so the least recently used is at the front; the
+  // ones that exist at start are never dropped.
   const users = new Map();
+  const lasting = new Set();
+  const maxAccounts = settings.maxAccounts ?? Infinity;
+  const maxBasketBytes = settings.maxBasketBytes ?? Infinity;
+  const touch = (key) => {
+    const user = users.get(key);
+    if (user && !lasting.has(key)) {
+      users.delete(key);
+      users.set(key, user);
+    }
+    return user ?? null;
+  };
   const limits = { idleMs: settings.sessionIdleMs, max: settings.maxSessions, now };
   const sessions = createExpiringMap(limits);
   // Accounts keep their baskets; a shopper who is not signed in has one until it goes idle.
@@ -72,12 +88,24 @@ export function createState(catalogue, settings, now = Date.now) {
       settings: { ...DEFAULT_USER_SETTINGS },
       orders: fields.orders ?? [],
     };
-    users.set(fields.username.toLowerCase(), user);
+    const key = fields.username.toLowerCase();
+    users.delete(key);
+    users.set(key, user);
+    for (const [old] of users) {
+      if (users.size - lasting.size <= maxAccounts) break;
+      if (lasting.has(old)) continue;
+      users.delete(old);
+      accountBaskets.delete(`user:${old}`);
+    }
     return user;
   };
-  addUser({ username: settings.demoUser, password: settings.demoPassword, firstName: 'Demo', lastName: 'Shopper', orders: structuredClone(catalogue.orders) });
+  const startAccount = (fields) => {
+    lasting.add(fields.username.toLowerCase());
+    addUser(fields);
+  };
+  startAccount({ username: settings.demoUser, password: settings.demoPassword, firstName: 'Demo', lastName: 'Shopper', orders: structuredClone(catalogue.orders) });
   // Signs in with a redirect reply instead of a JSON one.
-  addUser({ username: 'redirect@veltra.example', password: settings.demoPassword, firstName: 'Redirect', lastName: 'Shopper' });
+  startAccount({ username: 'redirect@veltra.example', password: settings.demoPassword, firstName: 'Redirect', lastName: 'Shopper' });
 
   const store = (owner) => (owner.startsWith('anon:') ? anonymousBaskets : accountBaskets);
   const findBasket = (owner) => (owner ? store(owner).get(owner) ?? null : null);
@@ -91,7 +119,7 @@ export function createState(catalogue, settings, now = Date.now) {
 
   return {
     users,
-    findUser: (username) => users.get(String(username ?? '').toLowerCase()) ?? null,
+    findUser: (username) => touch(String(username ?? '').toLowerCase()),
     addUser,
     openSession(user) {
       const token = randomBytes(18).toString('base64url');
@@ -100,7 +128,7 @@ export function createState(catalogue, settings, now = Date.now) {
     },
     sessionUser(token) {
       const key = typeof token === 'string' ? sessions.get(token) : null;
-      return key ? users.get(key) ?? null : null;
+      return key ? touch(key) : null;
     },
     closeSession(token) {
       if (token) sessions.delete(token);
@@ -109,22 +137,27 @@ export function createState(catalogue, settings, now = Date.now) {
     // Reads never make a basket: only what the shopper puts somewhere does.
     findBasket,
     get counts() {
-      return { sessions: sessions.size, anonymousBaskets: anonymousBaskets.size, accountBaskets: accountBaskets.size };
+      return { sessions: sessions.size, anonymousBaskets: anonymousBaskets.size, accountBaskets: accountBaskets.size, accounts: users.size };
     },
     // Lines put in the bag before signing in go with the shopper, as far as the basket has room.
     mergeBaskets(fromOwner, toOwner) {
       const from = fromOwner && fromOwner !== toOwner ? findBasket(fromOwner) : null;
       if (!from) return;
       const to = basketOf(toOwner);
-      to.bag.push(...from.bag.slice(0, Math.max(0, MAX_BASKET_LINES - to.bag.length)));
+      const fits = (line) => linesBytes(to.bag) + linesBytes(to.wishlist) + linesBytes([line]) <= maxBasketBytes;
+      for (const line of from.bag) {
+        if (to.bag.length < MAX_BASKET_LINES && fits(line)) to.bag.push(line);
+      }
       for (const line of from.wishlist) {
-        if (to.wishlist.length < MAX_BASKET_LINES && !to.wishlist.some((l) => l.variantId === line.variantId)) to.wishlist.push(line);
+        if (to.wishlist.length < MAX_BASKET_LINES && !to.wishlist.some((l) => l.variantId === line.variantId) && fits(line)) to.wishlist.push(line);
       }
       store(fromOwner).delete(fromOwner);
     },
-    hasRoom(owner, list, added) {
+    // Whether `lines` (as posted) can go into the owner's bag or wishlist: the lines and the bytes.
+    hasRoom(owner, list, lines) {
       const basket = findBasket(owner);
-      return (basket ? basket[list].length : 0) + added <= MAX_BASKET_LINES;
+      if ((basket ? basket[list].length : 0) + lines.length > MAX_BASKET_LINES) return false;
+      return (basket ? linesBytes(basket.bag) + linesBytes(basket.wishlist) : 0) + linesBytes(lines) <= maxBasketBytes;
     },
     addBagLine(owner, { colourVariantId, sizeVariantId, quantity, personalisation }) {
       const basket = basketOf(owner);

@@ -1,5 +1,73 @@
 // Test controls: a log of the requests the shop received and per-route faults.
+import { AUTH_COOKIE, BASKET_COOKIE } from './settings.mjs';
+
 export const FAULT_KINDS = ['delay', 'hang', 'status500', 'notJson', 'close'];
+
+// The log can be read by anyone who reaches the shop, so what would let a reader act as a
+// shopper is kept out of it: the value goes, its name and place stay.
+export const MASK = '***';
+const SECRET_FIELD = /password|^hash$|secret/i;
+const SECRET_HEADERS = ['authentication-key', 'authorization', 'proxy-authorization'];
+const SECRET_COOKIES = new Set([AUTH_COOKIE, BASKET_COOKIE]);
+
+// "a=1&password=x" with the values of secret fields masked, the rest byte for byte.
+function maskForm(text) {
+  return text
+    .split('&')
+    .map((piece) => {
+      const at = piece.indexOf('=');
+      if (at < 0) return piece;
+      let name = piece.slice(0, at);
+      try {
+        name = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // kept as it came
+      }
+      return SECRET_FIELD.test(name) ? `${piece.slice(0, at)}=${MASK}` : piece;
+    })
+    .join('&');
+}
+
+function maskJson(value) {
+  if (Array.isArray(value)) return value.map(maskJson);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, SECRET_FIELD.test(key) && inner !== null && typeof inner !== 'object' ? MASK : maskJson(inner)]));
+}
+
+function maskBody(body) {
+  if (!body) return body;
+  const trimmed = body.trimStart();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      const parsed = JSON.parse(body);
+      const masked = JSON.stringify(maskJson(parsed));
+      // Untouched bodies stay exactly as they arrived.
+      return masked === JSON.stringify(parsed) ? body : masked;
+    } catch {
+      // not JSON after all: read as a form
+    }
+  }
+  return maskForm(body);
+}
+
+const maskCookies = (header) =>
+  header
+    .split(';')
+    .map((part) => {
+      const at = part.indexOf('=');
+      return at >= 0 && SECRET_COOKIES.has(part.slice(0, at).trim()) ? `${part.slice(0, at)}=${MASK}` : part;
+    })
+    .join(';');
+
+export function maskSecrets(entry) {
+  const headers = { ...entry.headers };
+  for (const name of SECRET_HEADERS) if (headers[name] !== undefined) headers[name] = MASK;
+  if (typeof headers.cookie === 'string') headers.cookie = maskCookies(headers.cookie);
+  const query = Object.fromEntries(Object.entries(entry.query ?? {}).map(([key, value]) => [key, SECRET_FIELD.test(key) && value !== null ? MASK : value]));
+  const at = entry.url.indexOf('?');
+  const url = at < 0 ? entry.url : `${entry.url.slice(0, at)}?${maskForm(entry.url.slice(at + 1))}`;
+  return { ...entry, url, query, headers, body: typeof entry.body === 'string' ? maskBody(entry.body) : entry.body };
+}
 
 // Roughly what an entry holds: its target, headers and body.
 const entrySize = (entry) => entry.url.length + (entry.body?.length ?? 0) + JSON.stringify(entry.headers).length;
@@ -12,7 +80,8 @@ export function createTestControls({ maxEntries = 5000, maxBytes = 8 * 1024 * 10
 
   return {
     // The newest requests within both bounds; the newest one stays even when it alone is larger.
-    record(entry) {
+    record(logged) {
+      const entry = maskSecrets(logged);
       const size = entrySize(entry);
       log.push({ entry, size });
       bytes += size;
