@@ -4,6 +4,7 @@
 // when the memory after the second run is not within 10 % of that after the first.
 //
 //   npm run load [-- --requests 10000 --concurrency 100 --runs 2]
+// LOAD_APP_PORT and LOAD_SHOP_PORT choose the two servers' ports (free ones by default).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -137,8 +138,17 @@ async function run(port) {
   return { seconds, throughput: REQUESTS / seconds, p50: at(0.5), p95: at(0.95), p99: at(0.99), errors };
 }
 
+// A port setting, or a free one of the system's choosing.
+const portSetting = async (name) => {
+  const text = process.env[name]?.trim();
+  if (!text) return freePort();
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number: ${text}`);
+  return port;
+};
+
 let stopping = false;
-const [shopPort, appPort] = [await freePort(), await freePort()];
+const [shopPort, appPort] = [await portSetting('LOAD_SHOP_PORT'), await portSetting('LOAD_APP_PORT')];
 const shop = startServer('demo-shop/server.mjs', { SHOP_PORT: String(shopPort) });
 const host = startServer('app-host/server.mjs', { APP_PORT: String(appPort), SHOP_URL: `http://localhost:${shopPort}` });
 await waitFor(`http://localhost:${shopPort}/__health`);
