@@ -201,6 +201,14 @@ describe('what a basket and the accounts may grow to', () => {
     expect(await signsIn(demoUser, demoPassword)).toBe(true);
     expect(running.shop.state.counts.accounts).toBe(5);
   });
+
+  it('ends the sessions of an account it drops, even when the name is taken again', async () => {
+    const state = running.shop.state;
+    const token = state.openSession(state.addUser({ username: 'old@veltra.example', password: 'pw' }));
+    for (const name of ['f', 'g', 'h']) state.addUser({ username: `${name}@veltra.example`, password: 'pw' });
+    state.addUser({ username: 'old@veltra.example', password: 'other' });
+    expect(state.sessionUser(token)).toBeNull();
+  });
 });
 
 describe('the request log of the test controls', () => {

@@ -123,12 +123,14 @@ export function createState(catalogue, settings, now = Date.now) {
     addUser,
     openSession(user) {
       const token = randomBytes(18).toString('base64url');
-      sessions.set(token, user.username.toLowerCase());
+      sessions.set(token, user);
       return token;
     },
+    // A session ends with its account: one made later for the same name is another shopper's.
     sessionUser(token) {
-      const key = typeof token === 'string' ? sessions.get(token) : null;
-      return key ? touch(key) : null;
+      const user = typeof token === 'string' ? sessions.get(token) : undefined;
+      const key = user?.username.toLowerCase();
+      return user && users.get(key) === user ? touch(key) : null;
     },
     closeSession(token) {
       if (token) sessions.delete(token);
