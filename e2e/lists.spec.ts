@@ -49,6 +49,8 @@ for (const device of devices) {
 
     test('a category from Find, refined by colour and by brand, sorted by price', async ({ page, request }) => {
       await page.getByTestId('tab-tabFind').click();
+      // The pictures of the tiles in view load once the tiles are laid out.
+      await expect(page.getByTestId('find-tile-image').first()).toBeVisible();
       await page.getByText('T-SHIRTS', { exact: true }).first().click();
       await expect(page.getByTestId('product-count')).toHaveText('21 products found');
       expect((await listRequests(request)).map((logged) => logged.url)).toEqual([

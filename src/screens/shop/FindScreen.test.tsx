@@ -40,8 +40,14 @@ function navigationFake() {
   };
 }
 
-async function show(before: RootAction[], { isTablet = false, window = { width: 414, height: 860 } } = {}) {
-  fake = installFakePlatform({ isTablet });
+interface ShowOptions {
+  isTablet?: boolean;
+  window?: { width: number; height: number };
+  os?: 'android' | 'ios';
+}
+
+async function show(before: RootAction[], { isTablet = false, window = { width: 414, height: 860 }, os = 'android' }: ShowOptions = {}) {
+  fake = installFakePlatform({ isTablet, os });
   // The browser build reads the window's size from the document.
   const root = document.documentElement;
   Object.defineProperty(root, 'clientWidth', { configurable: true, value: window.width });
@@ -50,6 +56,18 @@ async function show(before: RootAction[], { isTablet = false, window = { width: 
   const navigation = navigationFake();
   const harness = await renderWithStore(<FindScreen route={ROUTE} navigation={navigation} />, before);
   return { ...harness, navigation };
+}
+
+// react-native-web calls a node's layout handler from a ResizeObserver, which jsdom lacks: the
+// tests report the layout a device would.
+function reportLayout(node: Element, layout: { y: number; height: number }) {
+  const handler = (node as unknown as { __reactLayoutHandler?: (event: unknown) => void }).__reactLayoutHandler;
+  act(() => handler!({ nativeEvent: { layout: { x: 0, width: 180, ...layout } } }));
+}
+
+/** Lays the shown page's tiles out two to a row, `rowHeight` apart. */
+function placeTiles(rowHeight = 140) {
+  screen.getAllByTestId('find-tile').forEach((node, i) => reportLayout(node, { y: Math.floor(i / 2) * rowHeight, height: 130 }));
 }
 
 const tabLabels = () => screen.queryAllByRole('tab').map((tab) => tab.getAttribute('aria-label'));
@@ -101,7 +119,36 @@ describe('FindScreen', () => {
     const tiles = screen.getAllByTestId('find-tile');
     expect(tiles.map((t) => t.textContent)).toEqual(expect.arrayContaining(['MENS-TEES TILE', 'MENS-BOOTS TILE', 'MENS-JEANS TILE']));
     expect(resolvedStyle(tiles[0], 'width')).toBe('45%');
+    placeTiles();
     expect(screen.getAllByTestId('find-tile-image')).toHaveLength(tiles.length);
+  });
+
+  // 60 tiles in rows 140 apart, in a page 700 high, on a window 860 high.
+  it.each<[os: 'android' | 'ios', atFirst: number, scrolled: number]>([
+    // Rows up to 700 + 2000 (row 19), then to 1000 + 700 + 2000 (row 26).
+    ['android', 40, 54],
+    // Rows up to 700 + 200 (row 6), then to 1000 + 700 + 200 (row 13).
+    ['ios', 14, 28],
+  ])('on %s loads the pictures of the tiles near the view, more as the page scrolls, and keeps them', async (os, atFirst, scrolled) => {
+    const long = page('Mens', ...Array.from({ length: 60 }, (_, i) => `mens-${i}`));
+    await show([current, { type: 'menu/LOAD_MENU_SUCCESS', menu: [long] }], { os });
+    const pictures = () => screen.queryAllByTestId('find-tile-image').length;
+    expect(pictures()).toBe(0);
+    const scroller = screen.getByTestId('find-page-Mens');
+    reportLayout(scroller, { y: 0, height: 700 });
+    placeTiles();
+    expect(pictures()).toBe(atFirst);
+    scroller.scrollTop = 1000;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    expect(pictures()).toBe(scrolled);
+    scroller.scrollTop = 0;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    expect(pictures()).toBe(scrolled);
+    expect(screen.getAllByTestId('find-tile')).toHaveLength(60);
   });
 
   it.each<[string, boolean, { width: number; height: number }, string]>([
