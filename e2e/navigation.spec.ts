@@ -138,3 +138,25 @@ test("the tab bar follows the showTabBar param of the tab's current screen", asy
   await expect(bar).toBeVisible();
   await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_Settings', refresh: true });
 });
+
+test.describe('a deep link with a refused scheme opens nothing and is logged', () => {
+  const link = 'data:text/html,<script>parent.document.title="taken"</script>';
+  const homeFrame = (page: Page) => page.locator('[data-testid="home-web-view"] iframe').first();
+  const reported = (page: Page) => page.evaluate(() => (window.__veltraCrashReports?.errors ?? []).map((error) => error.message));
+
+  test('as the launch link', async ({ page }) => {
+    await page.goto(`/app/?link=${encodeURIComponent(link)}`);
+    await expect.poll(() => reported(page)).toContain('Refused launch link with the scheme data:');
+    await expect(page.frameLocator('[data-testid="home-web-view"] iframe').locator('body.home')).toBeVisible();
+    expect(new URL((await (await homeFrame(page).elementHandle())!.contentFrame())!.url()).pathname).toBe('/');
+    await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_Home' });
+  });
+
+  test('as a link that arrives while the app runs', async ({ page }) => {
+    await go(page, 'tabBag_Bag');
+    await page.evaluate((url) => window.postMessage({ type: 'veltra:link', url }, window.location.origin), link);
+    await expect.poll(() => reported(page)).toContain('Refused deep link with the scheme data:');
+    await expect(page.frameLocator('[data-testid="home-web-view"] iframe').locator('body.home')).toBeVisible();
+    expect(new URL((await (await homeFrame(page).elementHandle())!.contentFrame())!.url()).pathname).toBe('/');
+  });
+});

@@ -35,6 +35,13 @@ describe('storedDeepLink', () => {
     ['otherapp://open/item', 'item'],
     ['mens/shoes', undefined],
     ['', undefined],
+    // Refused schemes, however they are written, and with the app's scheme inside.
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    [' DATA:text/html,x', undefined],
+    ['javascript:alert(1)//shop.example/', undefined],
+    ['java\tscript:alert(1)', undefined],
+    [`data:text/html,${scheme}bag`, undefined],
+    ['file:///etc/passwd', undefined],
   ])('%s is kept as %s', (link, stored) => {
     expect(storedDeepLink(link)).toBe(stored);
   });
@@ -46,6 +53,7 @@ describe('launch and arriving links', () => {
     ['no launch link', null, false, []],
     ['an unreadable launch link', 'not a link', false, [{ type: 'interaction/SET_INITIAL_URL_ERROR' }]],
     ['a failing platform', 'https://shop.example/', true, [{ type: 'interaction/SET_INITIAL_URL_ERROR' }]],
+    ['a refused launch link', 'data:text/html,<script>alert(1)</script>', false, [{ type: 'interaction/SET_INITIAL_URL_ERROR' }]],
   ])('getInitialUrl with %s', async (_what, initialUrl, fails, expected) => {
     const app = await setup({ initialUrl });
     if (fails) app.platform.linking.failInitialUrl(new Error('no intent'));
@@ -54,6 +62,24 @@ describe('launch and arriving links', () => {
     expect(seen).toMatchObject(expected);
     if (seen[0]?.type === 'interaction/SET_INITIAL_URL_ERROR') expect(seen[0].error).toBeInstanceOf(Error);
     expect(app.store.getState().interaction.initialUrl).toBe(expected[0]?.url ?? '');
+  });
+
+  it('logs a refused launch link by its scheme alone', async () => {
+    const app = await setup({ initialUrl: 'javascript:alert(document.cookie)' });
+    await app.rec.dispatch(getInitialUrl());
+    expect(app.platform.crashReporter.errors.map((error) => error.message)).toEqual(['Refused launch link with the scheme javascript:']);
+  });
+
+  it('getUpdatedUrl keeps nothing of a refused link, and logs it', async () => {
+    const app = await setup();
+    for (const url of ['data:text/html,<script>alert(1)</script>', `javascript:alert(1)//${AppIdentity.urlScheme}://bag`]) {
+      await app.rec.dispatch(getUpdatedUrl(url));
+    }
+    expect(app.rec.actions).toEqual([]);
+    expect(app.platform.crashReporter.errors.map((error) => error.message)).toEqual([
+      'Refused deep link with the scheme data:',
+      'Refused deep link with the scheme javascript:',
+    ]);
   });
 
   it('getUpdatedUrl keeps a readable link and logs an unreadable one', async () => {
