@@ -141,14 +141,17 @@ test("the tab bar follows the showTabBar param of the tab's current screen", asy
 
 test.describe('a deep link with a refused scheme opens nothing and is logged', () => {
   const link = 'data:text/html,<script>parent.document.title="taken"</script>';
-  const homeFrame = (page: Page) => page.locator('[data-testid="home-web-view"] iframe').first();
+  const homePath = async (page: Page) => {
+    const frame = await (await page.locator('[data-testid="home-web-view"] iframe').first().elementHandle())?.contentFrame();
+    return frame ? new URL(frame.url()).pathname : undefined;
+  };
   const reported = (page: Page) => page.evaluate(() => (window.__veltraCrashReports?.errors ?? []).map((error) => error.message));
 
   test('as the launch link', async ({ page }) => {
     await page.goto(`/app/?link=${encodeURIComponent(link)}`);
     await expect.poll(() => reported(page)).toContain('Refused launch link with the scheme data:');
     await expect(page.frameLocator('[data-testid="home-web-view"] iframe').locator('body.home')).toBeVisible();
-    expect(new URL((await (await homeFrame(page).elementHandle())!.contentFrame())!.url()).pathname).toBe('/');
+    expect(await homePath(page)).toBe('/');
     await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_Home' });
   });
 
@@ -157,6 +160,6 @@ test.describe('a deep link with a refused scheme opens nothing and is logged', (
     await page.evaluate((url) => window.postMessage({ type: 'veltra:link', url }, window.location.origin), link);
     await expect.poll(() => reported(page)).toContain('Refused deep link with the scheme data:');
     await expect(page.frameLocator('[data-testid="home-web-view"] iframe').locator('body.home')).toBeVisible();
-    expect(new URL((await (await homeFrame(page).elementHandle())!.contentFrame())!.url()).pathname).toBe('/');
+    expect(await homePath(page)).toBe('/');
   });
 });
