@@ -154,6 +154,50 @@ describe('the slides of the left group', () => {
   });
 });
 
+describe("the back arrow on a tab root's page", () => {
+  it.each<OS>(['android', 'ios'])('on %s stays while the page steps back, and goes when the page says so', async (os) => {
+    const { send } = await mount({ os });
+    send(at('tabHome_Home'), { type: 'interaction/SHOW_BACK_BUTTON' });
+    expect(backShown()).toBe(true);
+    send({ type: 'routes/WEBVIEW_BACK' });
+    expect(backShown()).toBe(true);
+    expect(searchWidth()).toBe(px(windowWidth * factors.withBack));
+    send({ type: 'interaction/HIDE_BACK_BUTTON' });
+    expect(backShown()).toBe(false);
+    send({ type: 'routes/WEBVIEW_BACK_RESET' });
+    expect(backShown()).toBe(false);
+  });
+
+  it.each<OS>(['android', 'ios'])('on %s does not follow from another screen, and shows when the root asks anew', async (os) => {
+    const { send, store } = await mount({ os });
+    // The product page leaves the flag set behind it.
+    send(at('tabHome_Home'));
+    send(at('tabHome_PDP', 'tabHome_Home'), { type: 'interaction/SHOW_BACK_BUTTON' });
+    send(at('tabHome_Home', 'tabHome_PDP'));
+    expect(backShown()).toBe(false);
+    expect(store.getState().interaction.showBackButton).toBe(false);
+    send({ type: 'interaction/SHOW_BACK_BUTTON' });
+    expect(backShown()).toBe(true);
+    expect(leftOffset()).toBe('0px');
+  });
+});
+
+describe('the controls', () => {
+  it('are each a button of their own, and a tap on the entry keeps the search open', async () => {
+    const { types } = await mount();
+    expect(screen.getByTestId('header-bar').querySelectorAll('[role=button] [role=button], button button')).toHaveLength(0);
+    const entry = screen.getByTestId('search-entry');
+    act(() => {
+      fireEvent.focus(entry);
+    });
+    act(() => {
+      fireEvent.click(entry);
+    });
+    expect(types()).not.toContain('interaction/BLUR_SEARCH_BAR');
+    expect(leftOffset()).toBe('-600px');
+  });
+});
+
 describe('the search', () => {
   it('opens the suggestions with handlers that stay the same from one drawing to the next', async () => {
     const { send, moves, types } = await mount();

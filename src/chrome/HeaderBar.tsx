@@ -10,7 +10,7 @@ import { trackEvent } from '../services/analyticsActions';
 import { search } from '../services/catalogue/searchActions';
 import { navigate } from '../services/navigation';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { blurSearchBar, focusSearchBar, setScrollDirection } from '../state/interaction';
+import { blurSearchBar, focusSearchBar, hideBackButton, setScrollDirection } from '../state/interaction';
 import { ImageIcon } from '../ui/ImageIcon';
 import { Text } from '../ui/Text';
 import { useLatestCallback } from '../ui/useLatestCallback';
@@ -126,18 +126,32 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
       routes.back !== before.routes.back ||
       routes.webviewBack !== before.routes.webviewBack ||
       routes.tabFocus !== before.routes.tabFocus;
+    let flagCleared = false;
     if (routeChanged && !next.searchBarFocused) {
-      if (isTabRoot(routes.currentScene)) {
+      const arrived = routes.currentScene !== before.routes.currentScene || routes.currentSceneKey !== before.routes.currentSceneKey;
+      if (isTabRoot(routes.currentScene) && !arrived) {
+        // Still on the tab's first screen (its page stepped back, or its tab tapped again): the
+        // arrow stays as long as its page asks for it.
+        if (next.hasBackButton !== showBackButton) slide(showBackButton ? BACK_SHOWN : BACK_AWAY, 250);
+        next = { ...next, searchBarWidth: showBackButton ? next.widths.withBack : next.widths.default, hasBackButton: showBackButton };
+      } else if (isTabRoot(routes.currentScene)) {
         leftButtonPosX.stopAnimation();
         leftButtonPosX.setValue(BACK_AWAY);
         next = { ...next, searchBarWidth: next.widths.default, hasBackButton: false };
+        // What a screen before asked for does not follow to here: the first screen asks anew
+        // for its page, and that request has to come through as a change.
+        if (showBackButton) {
+          flagCleared = true;
+          previous.current = { ...previous.current, showBackButton: false };
+          dispatch(hideBackButton());
+        }
       } else {
         slide(BACK_SHOWN, 500);
         next = { ...next, searchBarWidth: next.widths.withBack, hasBackButton: true };
       }
     }
 
-    if (showBackButton !== before.showBackButton && !next.searchBarFocused) {
+    if (showBackButton !== before.showBackButton && !next.searchBarFocused && !flagCleared) {
       animateLayoutOnIOS();
       slide(showBackButton ? BACK_SHOWN : BACK_AWAY, 250);
       next = { ...next, searchBarWidth: showBackButton ? next.widths.withBack : next.widths.default, hasBackButton: showBackButton };
@@ -146,7 +160,7 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
     if (sliceHidesStatusBar !== before.sliceHidesStatusBar) next = { ...next, hideStatusBar: sliceHidesStatusBar };
 
     if (next !== start) update(next);
-  }, [deviceWidth, routes, showBackButton, sliceHidesStatusBar, slide, update, leftButtonPosX, isTabRoot]);
+  }, [deviceWidth, routes, showBackButton, sliceHidesStatusBar, slide, update, leftButtonPosX, isTabRoot, dispatch]);
 
   const onPressBack = useLatestCallback(() => {
     const { currentScene } = routes;

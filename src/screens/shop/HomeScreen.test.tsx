@@ -250,6 +250,38 @@ describe('the back button and the Home tab', () => {
     expect(web().methods.at(-1)).toBe('reload');
   });
 
+  const backFlag = () => store.getState().interaction.showBackButton;
+  const away: RootAction = { type: 'routes/NAVIGATE', currentScene: 'tabHome_PDP', prevScene: 'tabHome_Home', currentSceneKey: 'pdp-1' };
+  const home: RootAction = { type: 'routes/NAVIGATE', currentScene: 'tabHome_Home', prevScene: 'tabHome_PDP', currentSceneKey: 'home-1' };
+  it.each(
+    (['android', 'ios'] as const).flatMap((os) => [
+      { os, label: 'kept drawn under another screen', kept: true },
+      { os, label: 'dropped under another screen', kept: false },
+    ]),
+  )("on $os, the header's back arrow follows the page; $label", async ({ os, kept }) => {
+    await setUp({ os });
+    const { web } = show();
+    dispatch(cookies);
+    // The web view's answer for a page without a screen.
+    act(() => web().navigate({ url: `${BASE}customerservices`, canGoBack: true }));
+    dispatch({ type: 'interaction/SHOW_BACK_BUTTON' });
+    act(() => web().navigate({ url: BASE, canGoForward: true }));
+    expect(backFlag()).toBe(false);
+
+    act(() => web().navigate({ url: `${BASE}customerservices`, canGoBack: true }));
+    dispatch({ type: 'interaction/SHOW_BACK_BUTTON' });
+    // Another screen over it; back on top, the header has cleared the flag on the way.
+    dispatch(...(kept ? [{ type: 'interaction/FOCUS_SEARCH_BAR' } as RootAction] : []), away);
+    expect(screen.queryByTestId('home-screen') !== null).toBe(kept);
+    dispatch(home, { type: 'interaction/HIDE_BACK_BUTTON' });
+    // Kept, it still shows the other page; dropped, it is built afresh on the home page.
+    expect(backFlag()).toBe(kept);
+    if (os === 'android') {
+      fake.backHandler.press();
+      expect(fake.alerts.shown.length).toBe(kept ? 0 : 1);
+    }
+  });
+
   it('draws nothing while another screen is current', async () => {
     await setUp({}, [{ type: 'routes/NAVIGATE', currentScene: 'tabBag_Bag', prevScene: 'tabHome_Home', currentSceneKey: 'bag-1' }]);
     show();

@@ -13,7 +13,7 @@ import { handleLaunchQuickAction } from '../../services/quickActionActions';
 import { setShopType } from '../../services/startupActions';
 import { skipWelcomeJourneyIfRequired } from '../../services/userActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
-import { showNavBar, showStatusBar } from '../../state/interaction';
+import { hideBackButton, showBackButton, showNavBar, showStatusBar } from '../../state/interaction';
 import { notificationLaunched } from '../../state/notifications';
 import { confirmDySession } from '../../state/products';
 import { StopWatch } from '../../ui/StopWatch';
@@ -51,6 +51,7 @@ export default function HomeScreen({ route, navigation }: ScreenPropsUsing<'Home
   const updatedUrl = useAppSelector((state) => state.interaction.updatedUrl);
   const launchedIntro = useAppSelector((state) => state.interaction.launchedIntro);
   const searchBarFocused = useAppSelector((state) => state.interaction.searchBarFocused);
+  const backButtonShown = useAppSelector((state) => state.interaction.showBackButton);
   const launched = useAppSelector((state) => state.notifications.launched);
 
   const baseUrl = BrandConfig.baseurl;
@@ -61,6 +62,10 @@ export default function HomeScreen({ route, navigation }: ScreenPropsUsing<'Home
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const stopWatch = useRef<StopWatch | null>(null);
   const webView = useRef<ShopWebViewHandle | null>(null);
+  const isCurrentNow = useRef(isCurrent);
+  useLayoutEffect(() => {
+    isCurrentNow.current = isCurrent;
+  });
 
   const later = (ms: number, work: () => void) => {
     const timer = setTimeout(() => {
@@ -153,6 +158,10 @@ export default function HomeScreen({ route, navigation }: ScreenPropsUsing<'Home
     const old = seen.current;
     const next = { isCurrent, configComplete, shopType, homeLoaded, initialUrl, updatedUrl, launched, launchedIntro, tabDoubleFocus };
     seen.current = next;
+    // Not drawn, the page is built afresh on the home page. While current over another page, the
+    // header keeps its back arrow, whatever cleared the flag on the way here.
+    if (!isCurrent && !searchBarFocused) view.current.currentPath = baseUrl;
+    else if (isCurrent && !backButtonShown && webView.current && view.current.currentPath !== baseUrl) dispatch(showBackButton());
     if (!old.isCurrent) return;
     if (old.configComplete !== next.configComplete) later(WELCOME_DELAY_MS, () => void dispatch(skipWelcomeJourneyIfRequired()));
     if (next.configComplete && next.shopType) {
@@ -238,6 +247,8 @@ export default function HomeScreen({ route, navigation }: ScreenPropsUsing<'Home
             pageName="Home"
             onNavigationStateChange={(href) => {
               view.current.currentPath = href;
+              // Back on the home page: the burger returns in place of the back arrow.
+              if (href === baseUrl && isCurrentNow.current && store.getState().interaction.showBackButton) dispatch(hideBackButton());
             }}
             onLoadStart={onHomeLoadStart}
             onLoadEnd={onHomeLoadEnd}
