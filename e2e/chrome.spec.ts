@@ -168,3 +168,23 @@ for (const device of devices) {
     });
   });
 }
+
+// A first start by a link: the product opens at once, and the home screen under it has its chrome
+// when the shopper steps back to it.
+for (const query of ['', '&os=ios']) {
+  test(`back from the product of a first start's link shows the home page with its bars${query}`, async ({ page, request }) => {
+    await request.post('/__test/reset');
+    const menu = (await (await request.get('/API/Menu/Get')).json()) as { Menu: { Children: { Text: string; Children: { Text: string; Url: string }[] }[] }[] };
+    const product = menu.Menu[0].Children.find((child) => child.Text === 'Featured')!.Children.find((tile) => tile.Text === 'Pick of the week')!.Url;
+    await page.goto(`/app/?link=${encodeURIComponent(`vlta:/${product}`)}${query}`);
+    await expect.poll(() => scene(page)).toBe('tabHome_PDP');
+    await expect(page.getByTestId('tab-tabHome')).toBeHidden();
+
+    await header(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => scene(page)).toBe('tabHome_Home');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('tab-tabHome')).toBeInViewport();
+    await expect(header(page).getByRole('button', { name: 'Menu' })).toBeInViewport();
+    await expect(page.getByTestId('setup-overlay')).toHaveCount(0);
+  });
+}

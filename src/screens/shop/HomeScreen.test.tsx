@@ -195,6 +195,23 @@ describe('links', () => {
     expect(store.getState().notifications.launched).toBe(true);
   });
 
+  it.each(['android', 'ios'] as const)('on %s, back from the screen of a first start\'s link finds the bars up', async (os) => {
+    await setUp({ os });
+    const { params } = show();
+    dispatch(cookies, { type: 'interaction/SET_INITIAL_URL', url: 'p/boots-ab1234' });
+    expect(nav.names()).toEqual(['PDP']);
+    // The product screen over it, kept drawn as the search bar's flag does; the set-up ends meanwhile.
+    dispatch(
+      { type: 'interaction/FOCUS_SEARCH_BAR' },
+      { type: 'routes/NAVIGATE', currentScene: 'tabHome_PDP', prevScene: 'tabHome_Home', currentSceneKey: 'pdp-1' },
+      complete,
+    );
+    expect(params).not.toContainEqual({ showTabBar: true });
+    dispatch({ type: 'routes/NAVIGATE', currentScene: 'tabHome_Home', prevScene: 'tabHome_PDP', currentSceneKey: 'home-1' });
+    expect(params).toContainEqual({ showTabBar: true });
+    expect(store.getState().interaction.hideNavBar).toBe(false);
+  });
+
   it('a later link opens but leaves the overlay; the same link stored again opens once', async () => {
     await setUp();
     show();

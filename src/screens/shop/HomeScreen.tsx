@@ -162,6 +162,10 @@ export default function HomeScreen({ route, navigation }: ScreenPropsUsing<'Home
     // header keeps its back arrow, whatever cleared the flag on the way here.
     if (!isCurrent && !searchBarFocused) view.current.currentPath = baseUrl;
     else if (isCurrent && !backButtonShown && webView.current && view.current.currentPath !== baseUrl) dispatch(showBackButton());
+    // Back on top once the shop is ready: the bars are up, however this screen was first left (a
+    // launch link opens its screen before the home page's load end could show them).
+    const ready = homeLoaded && (shopType || BrandConfig.skipShopSelection) && !setup;
+    if (!old.isCurrent && isCurrent && ready && (route.params?.showTabBar !== true || store.getState().interaction.hideNavBar)) showBars();
     if (!old.isCurrent) return;
     if (old.configComplete !== next.configComplete) later(WELCOME_DELAY_MS, () => void dispatch(skipWelcomeJourneyIfRequired()));
     if (next.configComplete && next.shopType) {
