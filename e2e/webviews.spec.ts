@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { openAsReturningShopper } from './appStart';
 import { expect, test } from './fixtures';
@@ -252,4 +254,55 @@ test('the forgotten-password page, and a link there to another site stays in the
   expect(await opened(page)).toEqual([]);
   // The form's answer took the frame's place, not a new history entry of the app's page.
   expect(await page.evaluate(() => history.length)).toBe(entries);
+});
+
+test.describe('a page of another site in a web view', () => {
+  // Another origin than the app's: its own server, on 127.0.0.1 where the app is on localhost.
+  let server: Server;
+  let other: string;
+  test.beforeAll(async () => {
+    server = createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(`<!doctype html><title>Other site</title><h1>Other site</h1>
+<script>
+  alert('Over the app');
+  document.addEventListener('click', () => {
+    try {
+      top.location.href = '/taken';
+    } catch {
+      document.querySelector('h1').textContent = 'Kept in its frame';
+    }
+  });
+</script>`);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    other = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  test('raises no dialog over the app and cannot move its window', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openApp(page);
+    await page.evaluate(() => window.__veltra!.navigate('ForgotPassword'));
+    const frame = frameOf(page, 'generic');
+    await expect(frame.locator('h1')).toHaveText('Forgotten password');
+    await frame.locator('h1').evaluate((heading, href) => {
+      const link = heading.ownerDocument.createElement('a');
+      link.href = href;
+      link.className = 'other-site';
+      link.textContent = 'Another site';
+      heading.after(link);
+    }, `${other}/page`);
+    await frame.locator('a.other-site').click();
+    await expect(frame.locator('h1')).toHaveText('Other site');
+    await frame.locator('h1').click();
+    await expect(frame.locator('h1')).toHaveText('Kept in its frame');
+    expect(dialogs).toEqual([]);
+    await expect(page).toHaveURL(/\/app\/$/);
+    await expect.poll(() => scene(page)).toMatchObject({ name: 'tabHome_ForgotPassword' });
+  });
 });

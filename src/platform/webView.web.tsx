@@ -85,6 +85,14 @@ function runIn(child: Window, script: string): void {
 
 type Props = Omit<WebViewProps, 'ref'>;
 
+// Every frame is sandboxed, so a page of another site cannot move the app's window (no top
+// navigation) or raise dialogs over it. The shop's own pages keep scripts, forms, downloads, their
+// dialogs and their origin, which the bridge and the app's hold on the page need. A frame's flags
+// are taken when it next navigates: they are set before each load the app makes, and a page that
+// moves on by itself (a redirect, a page of another site) keeps the stricter ones it was given.
+const SHOP_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-downloads allow-modals';
+const OTHER_SITE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
 class FrameController {
   private frame: HTMLIFrameElement;
   /** A frame that is loading the answer to a form post, shown once it arrives. */
@@ -182,6 +190,7 @@ class FrameController {
     const frame = document.createElement('iframe');
     frame.name = `veltra-web-view-${frameCount}`;
     frame.setAttribute('style', 'border:0;width:100%;height:100%;display:block;background:transparent');
+    frame.setAttribute('sandbox', OTHER_SITE_SANDBOX);
     frame.addEventListener('load', () => this.onFrameLoad(frame));
     this.fresh.add(frame);
     if (inPlace) this.container.appendChild(frame);
@@ -209,8 +218,16 @@ class FrameController {
     props.onNavigationStateChange?.(state);
   }
 
+  /** The frame's flags for a page the app is about to load in it. */
+  private sandboxFor(frame: HTMLIFrameElement, url: string): void {
+    const origin = webOrigin(url);
+    const own = origin !== undefined && (origin === window.location.origin || origin === webOrigin(this.props().source.uri));
+    frame.setAttribute('sandbox', own ? SHOP_SANDBOX : OTHER_SITE_SANDBOX);
+  }
+
   private load(url: string): void {
     if (this.disposed) return;
+    this.sandboxFor(this.frame, url);
     if (this.fresh.has(this.frame)) {
       this.fresh.delete(this.frame);
       this.frame.src = url;
@@ -236,7 +253,9 @@ class FrameController {
   private submit(url: string, data: FormData): void {
     this.pending?.remove();
     // A frame that has loaded nothing takes its first page in place of its empty one.
-    const target = this.createFrame(true);
+    const target = this.createFrame(false);
+    this.sandboxFor(target, url);
+    this.container.appendChild(target);
     target.style.display = 'none';
     this.pending = target;
     this.fresh.delete(target);
