@@ -83,6 +83,20 @@ test.describe('the home web view', () => {
     await expect.poll(() => scene(page)).toMatchObject({ name: 'tabHome_PDP', params: { productColourId: expect.stringMatching(/^[0-9A-Z]{8}$/) } });
   });
 
+  test("after a change of currency in the drawer the home page shows the new currency's prices", async ({ page }) => {
+    const price = frameOf(page, 'home').locator('.product-tile .price').first();
+    await expect(price).toContainText('£');
+    await page.getByTestId('header-bar').getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByTestId('drawer-menu');
+    await expect(drawer.getByTestId('drawer-currency')).toBeInViewport();
+    await drawer.getByTestId('drawer-currency').click();
+    const sheet = page.getByTestId('currency-sheet');
+    await sheet.getByRole('button', { name: 'EUR' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(price).toContainText('€');
+    await expect(page).toHaveURL(/\/app\/$/);
+  });
+
   test('links that ask for a new window open outside the app, and the home page stays', async ({ page }) => {
     const home = await frameUrl(page, 'home');
     await frameOf(page, 'home').locator('a.ext-marked').click();

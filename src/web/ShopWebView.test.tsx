@@ -15,7 +15,7 @@ import { hideNetworkError } from '../state/networkError';
 import type { AppStore } from '../state/store';
 import { pauseStores, restoredStore } from '../testing/storeHelpers';
 import type { ShopWebViewHandle, ShopWebViewProps } from './ShopWebView';
-import { AccountWebView, BagWebView, CheckoutWebView, HomeWebView } from './shopWebViews';
+import { AccountWebView, BagWebView, CheckoutWebView, GenericWebView, HomeWebView } from './shopWebViews';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -190,6 +190,28 @@ describe('loading', () => {
     act(() => web().loadStart());
     act(() => ref.current!.stopLoading());
     expect([onLoadStart.mock.calls.length, onLoadEnd.mock.calls, web().methods]).toEqual([1, [[undefined]], ['stopLoading']]);
+  });
+});
+
+describe('a change of currency', () => {
+  const currency = (code: string) => act(() => void store.dispatch({ type: 'user/SET_CURRENCY', currency: code }));
+
+  it.each([
+    ['home', HomeWebView, ['reload']],
+    ['bag', BagWebView, ['reload']],
+    ['generic', GenericWebView, ['reload']],
+    ['account', AccountWebView, ['reload']],
+    // A reload could send a payment form again.
+    ['checkout', CheckoutWebView, []],
+  ])('the %s view loads its page again once for a new currency, and not for the same one', async (_name, Member, calls) => {
+    await setUp();
+    const { web } = show(Member);
+    currency('GBP');
+    expect(web().methods).toEqual([]);
+    currency('EUR');
+    currency('EUR');
+    expect(web().methods).toEqual(calls);
+    expect(fake.webView.instances).toHaveLength(1);
   });
 });
 

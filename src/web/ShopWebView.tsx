@@ -18,6 +18,7 @@ import { useLatestCallback } from '../ui/useLatestCallback';
 import {
   answerLinkQuestion,
   decideLink,
+  reloadsOnCurrencyChange,
   stepsBackOnRequest,
   type LinkContext,
   type LinkEffect,
@@ -76,6 +77,7 @@ const SHOP_WEB_VIEW_ERROR = 'Error in webview';
 const selectRoutes = (state: RootState) => state.routes;
 const selectIsLoggedIn = (state: RootState) => state.user.isLoggedIn;
 const selectNetworkErrorActive = (state: RootState) => state.networkError.isActive;
+const selectCurrency = (state: RootState) => state.user.currency;
 
 /**
  * A shop page in the platform's web view: loads it with the app headers, shows the progress bar
@@ -248,6 +250,15 @@ export function ShopWebView(props: ShopWebViewProps): ReactElement {
     },
     [],
   );
+
+  // The page shown has its prices in the currency it was loaded in.
+  const currency = useAppSelector(selectCurrency);
+  const loadedCurrency = useRef(currency);
+  useEffect(() => {
+    if (loadedCurrency.current === currency) return;
+    loadedCurrency.current = currency;
+    if (reloadsOnCurrencyChange(member)) webView.current?.reload();
+  }, [currency, member]);
 
   const retry = () => void dispatch(navigate('refresh'));
 

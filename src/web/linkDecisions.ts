@@ -254,6 +254,14 @@ export function answerLinkQuestion(
   }
 }
 
+/**
+ * Members whose pages load again in a new currency, as their prices are in the old one. Not the
+ * checkout: its page may be the answer to a payment form, which a reload would send again.
+ */
+export function reloadsOnCurrencyChange(member: WebViewMember): boolean {
+  return member !== 'checkout';
+}
+
 /** Members that step their page back when the header's back button asks. */
 export function stepsBackOnRequest(member: WebViewMember): boolean {
   return member === 'home' || member === 'account';
