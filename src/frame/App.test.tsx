@@ -48,7 +48,8 @@ describe('App', () => {
     await vi.waitFor(() => expect(fake.reachability.listenerCount()).toBe(1));
     act(() => fake.reachability.set({ isConnected: false }));
     expect(store.getState().networkError.isPending).toBe(true);
-    const banner = screen.getByRole('alert');
+    // The banner takes the change on the store's next notice, which may come after this act.
+    const banner = await screen.findByRole('alert');
     expect(banner.textContent).toContain('Sorry, there seems to have been a problem connecting.');
     // Drawn after the navigator, so above it.
     expect(screen.getByTestId('navigator').compareDocumentPosition(banner) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
