@@ -132,14 +132,8 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
           <Text style={styles.price}>{product.price ?? ''}</Text>
           {ticket ? <Text style={styles.ticket}>{ticket}</Text> : null}
         </View>
-        {sashShown ? (
-          <Image
-            source={{ uri: sashUrl }}
-            style={[styles.sash, { width: sashShown.width, height: sashShown.height }]}
-            resizeMode="contain"
-            testID="sash"
-          />
-        ) : null}
+        {/* Drawn as the picture is: the web's image view measures itself on each mount, a forced layout per tile. */}
+        {sashShown ? <SlotImage uri={sashUrl} width={sashShown.width} height={sashShown.height} style={styles.sash} testID="sash" /> : null}
       </View>
     </Pressable>
   );
