@@ -8,11 +8,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { DEFAULT_SETTINGS } from '../demo-shop/settings.mjs';
 import { loginHash } from '../demo-shop/state.mjs';
+import { freePort } from './freePort.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -54,15 +54,6 @@ for (let i = deck.length - 1, seed = 7; i > 0; i--) {
   [deck[i], deck[j]] = [deck[j], deck[i]];
 }
 
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 
 function startServer(script, env) {
   const child = spawn(process.execPath, ['--import', lifeline, script], {

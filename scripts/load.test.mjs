@@ -1,19 +1,10 @@
 // The load run's servers: on the ports it is given, or on free ones.
 import { execFile } from 'node:child_process';
-import net from 'node:net';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { freePort } from './freePort.mjs';
 
 const run = promisify(execFile);
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 
 // A short run; whether its memory stays flat does not matter here.
 const load = (env) =>
