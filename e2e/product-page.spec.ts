@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedSavedRecord } from './appStart';
 
-// From a product list to the product page and into the bag, on a phone and on a tablet, through
-// the app host and the demo shop. Active Cargo Trousers head the men's jeans: Charcoal (sizes 30
-// to 36), Red, Navy (28 to 36) and Khaki.
+// From a product list to the product page and into the bag, on a phone of either platform and on a
+// tablet, through the app host and the demo shop. Active Cargo Trousers head the men's jeans:
+// Charcoal (sizes 30 to 36), Red, Navy (28 to 36) and Khaki.
 
 const CATEGORY = 'mens-jeans';
 const PRODUCT = 'Active Cargo Trousers';
@@ -12,6 +12,7 @@ const CHARCOAL = '10575701';
 
 const layouts = [
   { name: 'phone', query: '', viewport: { width: 414, height: 860 } },
+  { name: 'phone with iOS', query: '?os=ios', viewport: { width: 414, height: 860 } },
   { name: 'tablet', query: '?tablet=1', viewport: { width: 1024, height: 768 } },
 ];
 
