@@ -147,9 +147,8 @@ test.describe('on an iPhone, back from the product page', () => {
     await openAsReturningShopper(page, '?os=ios');
   });
 
-  // Fails: the tile's grown image stays over the whole list after the header's back arrow, since
-  // the list never sees a back move recorded while it is not the current screen.
-  test.fixme('the grown image of the tile no longer covers the list', async ({ page }) => {
+  // The back move is recorded only once the list is current again.
+  test('the grown image of the tile no longer covers the list', async ({ page }) => {
     const { left } = await tapTileDownTheList(page, platforms[0]);
     await header(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => scene(page)).toBe('tabHome_ProductList');

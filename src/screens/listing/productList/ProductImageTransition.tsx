@@ -54,6 +54,8 @@ export const ProductImageTransition = memo(function ProductImageTransition({
   }, []);
 
   useEffect(() => {
+    // Once the overlay is gone, a new press of the same tile grows its image again.
+    if (!product) lastFrame.current = null;
     if (!ios || !product || !layout || eq(layout, lastFrame.current)) return;
     lastFrame.current = layout;
     setSpinnerTop((top) => top ?? layout.height);

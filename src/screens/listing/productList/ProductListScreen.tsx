@@ -107,9 +107,14 @@ export default function ProductListScreen({ route, navigation }: ScreenPropsUsin
     }
   }, [currency, params, isCurrent, controller, dispatch, navigation]);
 
+  // The back move is recorded once the list is current again, so coming back to the list counts
+  // as one too: otherwise the grown image of the pressed tile would stay over the list.
+  const wasCurrent = useRef(isCurrent);
   useEffect(() => {
+    const returned = isCurrent && !wasCurrent.current;
+    wasCurrent.current = isCurrent;
     // On the way back from the product page.
-    if (isCurrent || !backMove) return;
+    if (!returned && (isCurrent || !backMove)) return;
     if (state.transitionToProduct || state.transitionFromLayout) navigation.setParams({ showTabBar: true });
     controller.tiles.cameBack();
   }, [isCurrent, backMove, state.transitionToProduct, state.transitionFromLayout, controller, navigation]);
