@@ -17,13 +17,11 @@ import { useLatestCallback } from '../ui/useLatestCallback';
 import type { SceneProps } from '../navigation/sceneProps';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
 
-export type HeaderSceneProps = SceneProps;
-
 export interface HeaderBarProps {
   /** The navigation of the screen the header heads; used only to open the drawer. */
   navigation?: { dispatch(action: ReturnType<typeof DrawerActions.openDrawer>): void };
   /** The header options of a route, by its name. */
-  getSceneProps: (routeName: string) => HeaderSceneProps;
+  getSceneProps: (routeName: string) => SceneProps;
 }
 
 /** Search bar widths as parts of the window width: without a back arrow, beside one, and open. */

@@ -2,11 +2,12 @@
 // through the one navigator the frame keeps.
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { focusedPath, focusedRoute, type NavigatorAction, type NavigatorTree, type TopLevelNavigator } from '../navigation/navigator';
+import { tabShortName } from '../navigation/navigableNames';
 import type { NavigationParams } from '../navigation/params';
 import type { Navigation } from '../services/navigation';
 import type { AppDispatch, AppThunk } from '../state/store';
 import { afterReportSince, notifyRouteListeners, reportsRecorded } from './navigatorListeners';
-import { isModalRoute, isTabName, NAVIGATOR_ROUTES, routeFacts, TAB_NAMES, tabRoutes, tabShortName } from './routeNames';
+import { isModalRoute, isTabName, NAVIGATOR_ROUTES, routeFacts, TAB_NAMES, tabRoutes } from './routeNames';
 
 let topLevelNavigator: TopLevelNavigator | null = null;
 

@@ -30,7 +30,7 @@ let recorded = 0;
 const waiting: Array<() => void> = [];
 
 /** Called once the routes slice has recorded a report of the navigator. */
-export function navigationReportRecorded(): void {
+function navigationReportRecorded(): void {
   recorded += 1;
   for (const run of waiting.splice(0)) run();
 }
@@ -47,7 +47,7 @@ export function afterReportSince(mark: number, then: () => void): void {
 }
 
 /** Name and key of the innermost current route of a navigation tree. */
-export function innermostRoute(state: NavigatorTree | undefined): { name: string; key: string } | undefined {
+function innermostRoute(state: NavigatorTree | undefined): { name: string; key: string } | undefined {
   const route = focusedPath(state).at(-1)?.route;
   return route && { name: route.name, key: route.key ?? '' };
 }

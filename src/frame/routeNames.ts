@@ -12,7 +12,6 @@ import {
 } from './routeTable';
 
 export type { ModalName, RouteName, TabName } from '../navigation/routes';
-export { tabShortName } from '../navigation/navigableNames';
 
 /**
  * The routes of the outer navigators: drawer → header stack → modal stack → tabs. The modal

@@ -16,8 +16,6 @@ import type { TransitionKind } from './routeTable';
 
 export type { TransitionKind } from './routeTable';
 
-export type { SceneProps };
-
 /**
  * The header of each route of a table: a titled route drops the burger menu and the search bar.
  * A title is a string key; one the frame's strings lack shows as itself.
