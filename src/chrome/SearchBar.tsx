@@ -67,9 +67,9 @@ export const SearchBar = memo(function SearchBar({ width, onFocusSearch, onPress
   useLayoutEffect(() => {
     latest.current = { searchInput, isFocused };
   });
-  const ownerFocusSearch = useLatestCallback(() => onFocusSearch());
-  const ownerPressClose = useLatestCallback(() => onPressClose());
-  const ownerSearch = useLatestCallback((term: string) => onSearch(term));
+  const ownerFocusSearch = useLatestCallback(onFocusSearch);
+  const ownerPressClose = useLatestCallback(onPressClose);
+  const ownerSearch = useLatestCallback(onSearch);
 
   const close = useCallback(() => {
     animateNextLayout();
