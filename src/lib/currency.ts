@@ -1,6 +1,6 @@
 // Currency texts: amounts, symbols and locales by currency code.
 
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+import { hasOwn } from './records';
 
 /** Pence as pounds with two decimals: 1999 gives "19.99". */
 export function toCurrencyString(pence: number): string {

@@ -1,8 +1,9 @@
 // Deep equality of plain values, as the shop's records and the app's params are compared.
 
+import { hasOwn } from './records';
+
 type AnyRecord = Record<string, unknown>;
 
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 const tagOf = (value: unknown) => Object.prototype.toString.call(value);
 
 function equal(a: unknown, b: unknown, seenA: unknown[], seenB: unknown[]): boolean {

@@ -5,7 +5,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 type AnyRecord = Record<string, unknown>;
 
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+/** Whether `key` is the record's own, not inherited: lookups by outside text must not reach the prototype. */
+export const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
 /** Copies into `target` the source's own values of the keys `target` already has. */
 export function extend<T extends object>(target: T, source: object | null | undefined): T {

@@ -1,5 +1,5 @@
 import { __ } from '../../config/strings';
-import { isRecord } from '../../lib/records';
+import { hasOwn, isRecord } from '../../lib/records';
 import { platform } from '../../platform';
 import type { PersonalisationDetails } from '../../records/personalisation';
 import { isProduct } from '../../records/product';
@@ -12,8 +12,6 @@ import { getSearchSuggestionsObject } from './suggestionApi';
 import { filterSuggestions } from './suggestions';
 
 export { selectVariant };
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 // The start-up and the sign-in use this module for the suggestions and the wishlist; the product
 // and wishlist endpoints load when first asked for, so the app's first screen does not carry them.
