@@ -62,10 +62,6 @@ export default function HomeScreen({ route, navigation }: ScreenPropsUsing<'Home
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const stopWatch = useRef<StopWatch | null>(null);
   const webView = useRef<ShopWebViewHandle | null>(null);
-  const isCurrentNow = useRef(isCurrent);
-  useLayoutEffect(() => {
-    isCurrentNow.current = isCurrent;
-  });
 
   const later = (ms: number, work: () => void) => {
     const timer = setTimeout(() => {
@@ -252,7 +248,7 @@ export default function HomeScreen({ route, navigation }: ScreenPropsUsing<'Home
             onNavigationStateChange={(href) => {
               view.current.currentPath = href;
               // Back on the home page: the burger returns in place of the back arrow.
-              if (href === baseUrl && isCurrentNow.current && store.getState().interaction.showBackButton) dispatch(hideBackButton());
+              if (href === baseUrl && isCurrent && store.getState().interaction.showBackButton) dispatch(hideBackButton());
             }}
             onLoadStart={onHomeLoadStart}
             onLoadEnd={onHomeLoadEnd}
