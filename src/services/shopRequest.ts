@@ -9,6 +9,11 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
 export type HeaderSet = Readonly<Record<string, string>>;
 
+/** The content type of a JSON body, then the app headers. */
+export function jsonHeaders(appHeaders: HeaderSet): HeaderSet {
+  return { 'Content-Type': JSON_CONTENT_TYPE, ...appHeaders };
+}
+
 export interface ShopRequest {
   method: 'GET' | 'POST';
   /** The full address. */

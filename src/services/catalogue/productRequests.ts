@@ -5,7 +5,7 @@ import type { BagAddLine, PersonalisationLine } from '../../records/basket';
 import type { ProductListQuery } from '../../records/productList';
 import { apiUrl, encodeQueryValue, siteUrl } from '../shopAddresses';
 import { BAG_TIMEOUT_MS } from '../shopHttp';
-import { JSON_CONTENT_TYPE, rawQueryValue, shopGet, shopPost, type HeaderSet, type ShopRequest } from '../shopRequest';
+import { jsonHeaders, rawQueryValue, shopGet, shopPost, type HeaderSet, type ShopRequest } from '../shopRequest';
 
 /**
  * The list options as a query: four keys in a fixed order, only those taken from `options`.
@@ -78,7 +78,7 @@ export function addToBagRequest(
   // The basket family lies under the site root, and the shop expects the double slash.
   return shopPost(
     siteUrl('/api/basket/v1/add'),
-    { 'Content-Type': JSON_CONTENT_TYPE, ...appHeaders },
+    jsonHeaders(appHeaders),
     JSON.stringify([bagAddLine(colourVariantId, sizeVariantId, quantity, personalisation)]),
     BAG_TIMEOUT_MS,
   );

@@ -1,10 +1,8 @@
 import type { PersonalisationLine, WishlistAddLine } from '../../records/basket';
 import { apiUrl, encodeQueryValue, siteUrl } from '../shopAddresses';
-import { JSON_CONTENT_TYPE, shopGet, shopPost, type HeaderSet, type ShopRequest } from '../shopRequest';
+import { jsonHeaders, shopGet, shopPost, type HeaderSet, type ShopRequest } from '../shopRequest';
 
 // The shop spells the basket "Wishlist:" when adding and deleting, "WishList:" when reading.
-
-const jsonHeaders = (appHeaders: HeaderSet): HeaderSet => ({ 'Content-Type': JSON_CONTENT_TYPE, ...appHeaders });
 
 export function addToWishlistRequest(
   sizeVariantId: string,
