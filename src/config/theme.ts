@@ -81,8 +81,6 @@ export const Colours = Object.freeze({
   veil: 'rgba(255, 255, 255, 0.7)',
 });
 
-export type ColourToken = keyof typeof Colours;
-
 /** The spacing steps the layouts use most, in layout units. */
 export const Spacing = Object.freeze({
   xs: 4,
