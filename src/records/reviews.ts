@@ -72,9 +72,9 @@ export function reviewStoreKey(record: unknown): string | undefined {
   return typeof productId === 'string' && productId !== '' ? productId.slice(0, PRODUCT_ID_LENGTH) : undefined;
 }
 
-/** A review record names its product: a text `productId` that is not empty. */
+/** A review record names its product: one the store can keep under its key. */
 function namesProduct(record: unknown): record is Record<string, unknown> & { productId: string } {
-  return isRecord(record) && typeof record.productId === 'string' && record.productId !== '';
+  return isRecord(record) && reviewStoreKey(record) !== undefined;
 }
 
 /** A summary, or undefined for a reply that names no product (the shop's error body). */
