@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { APIRequestContext, Frame, Page } from '@playwright/test';
+import type { APIRequestContext, Frame, FrameLocator, Page } from '@playwright/test';
 import { openAsReturningShopper } from './appStart';
 import { expect, test } from './fixtures';
 
@@ -38,6 +38,16 @@ async function openApp(page: Page) {
     };
   });
 }
+
+/** Puts a link after the page's heading, for pages that have none of the kind a test needs. */
+const addLinkAfterHeading = (frame: FrameLocator, link: { href: string; className: string; text: string }) =>
+  frame.locator('h1').evaluate((heading, { href, className, text }) => {
+    const a = heading.ownerDocument.createElement('a');
+    a.href = href;
+    a.className = className;
+    a.textContent = text;
+    heading.after(a);
+  }, link);
 
 /** A shopper of its own, signed in at the shop, with one item in the bag. */
 async function shopperWithBag(page: Page): Promise<string> {
@@ -127,13 +137,7 @@ test('the bag tab shows the bag page; a product link there opens the product scr
   await expect(bag.locator('h1')).toHaveText('Your bag');
   await expect(bag.locator('.line')).toHaveCount(1);
   // The demo bag lines carry no link of their own: the page gets one, as a shop's bag page has.
-  await bag.locator('h1').evaluate((heading, path) => {
-    const link = heading.ownerDocument.createElement('a');
-    link.href = path;
-    link.className = 'line-product';
-    link.textContent = 'The product';
-    heading.after(link);
-  }, product);
+  await addLinkAfterHeading(bag, { href: product, className: 'line-product', text: 'The product' });
   await bag.locator('a.line-product').click();
   await expect.poll(() => scene(page)).toMatchObject({ name: 'tabBag_PDP' });
   await expect.poll(() => frameUrl(page, 'bag')).toMatch(/\/Cart$/);
@@ -304,13 +308,7 @@ test.describe('a page of another site in a web view', () => {
     await page.evaluate(() => window.__veltra!.navigate('ForgotPassword'));
     const frame = frameOf(page, 'generic');
     await expect(frame.locator('h1')).toHaveText('Forgotten password');
-    await frame.locator('h1').evaluate((heading, href) => {
-      const link = heading.ownerDocument.createElement('a');
-      link.href = href;
-      link.className = 'other-site';
-      link.textContent = 'Another site';
-      heading.after(link);
-    }, `${other}/page`);
+    await addLinkAfterHeading(frame, { href: `${other}/page`, className: 'other-site', text: 'Another site' });
     await frame.locator('a.other-site').click();
     await expect(frame.locator('h1')).toHaveText('Other site');
     await frame.locator('h1').click();
