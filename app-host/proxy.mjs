@@ -133,7 +133,7 @@ function decoder(encoding) {
 }
 
 // Replies that carry no page to rewrite, whatever their type says.
-const hasNoBody = (req, status) => req.method === 'HEAD' || status === 204 || status === 304 || status < 200;
+const hasNoBody = (req, status) => req.method === 'HEAD' || status === 204 || status === 304;
 
 // What the client may be sent: a final status of three digits. Anything else (099, 000, 1xx
 // reaching here) is the shop's fault, not a reply to relay.
