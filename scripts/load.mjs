@@ -54,7 +54,6 @@ for (let i = deck.length - 1, seed = 7; i > 0; i--) {
   [deck[i], deck[j]] = [deck[j], deck[i]];
 }
 
-
 function startServer(script, env) {
   const child = spawn(process.execPath, ['--import', lifeline, script], {
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],

@@ -7,7 +7,6 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from './freePort.mjs';
 
-
 const isFree = (port) =>
   new Promise((resolve) => {
     const server = net.createServer();
