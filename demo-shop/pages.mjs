@@ -229,7 +229,7 @@ async function wishlist(ctx) {
 function account(ctx, sub) {
   if (!ctx.user) return redirect(ctx, `/login?returnUrl=${encodeURIComponent(ctx.rawUrl)}`);
   let body;
-  if (sub === 'orders') {
+  if (sub === 'orders' || sub === 'orderhistorysummary') {
     body = `<h1>My orders</h1><ul class="orders">${ctx.user.orders.map((o) => `<li class="order"><span class="number">${e(o.orderNumber)}</span> <span class="status">${e(o.status)}</span> <span class="date">${e(o.orderDate)}</span></li>`).join('\n')}</ul>`;
   } else if (sub === 'details') {
     body = `<h1>My details</h1><p class="name">${e(ctx.user.firstName)} ${e(ctx.user.lastName)}</p><p class="email">${e(ctx.user.username)}</p>`;
@@ -308,6 +308,8 @@ async function registrationPage(ctx) {
 const CONTENT = {
   '/customerservices': ['Customer services', '<ul><li><a href="/customerservices/completedorders/returnsandexchanges">Returns and exchanges</a></li><li><a href="/customerservices/terms">Terms and conditions</a></li><li><a href="/stores">Find a store</a></li></ul>'],
   '/customerservices/terms': ['Terms and conditions', '<p>Offers end at midnight on the last day shown. Subject to availability.</p>'],
+  '/customerservices/termsandconditions': ['Terms and conditions', '<p class="terms">Membership is free. Orders are accepted once payment has been taken; prices include VAT.</p>'],
+  '/customerservices/otherinformation/securityandprivacy': ['Security and privacy', '<p class="privacy">We keep your details safe and use them only to run your account and, if you agree, to tell you about offers.</p>'],
   '/customerservices/completedorders/returnsandexchanges': ['Returns and exchanges', '<p>Return any item within 28 days for a full refund.</p>'],
   '/stores': ['Store locator', '<ul class="stores"><li>Leeds, Briggate</li><li>Bristol, Broadmead</li><li>Glasgow, Buchanan Street</li></ul><p><a href="https://example.com/maps?store=leeds" target="_blank">Open in maps</a></p>'],
   '/careers': ['Careers', '<p>Join the team: roles in stores, warehouses and offices.</p>'],
@@ -320,7 +322,8 @@ function notFound(ctx) {
 }
 
 function route(ctx) {
-  const path = ctx.path.replace(/\/+$/, '').toLowerCase() || '/';
+  // The app joins site paths that begin with "/" to a base URL that ends with one: "//" is "/".
+  const path = ctx.path.replace(/\/{2,}/g, '/').replace(/\/+$/, '').toLowerCase() || '/';
   if (path === '/') {
     if (ctx.query.ctl === 'logoff') {
       return () => {
@@ -344,7 +347,7 @@ function route(ctx) {
   match = /^\/checkout(?:\/(launch|payment|ordercomplete|placeorder))?$/.exec(path);
   if (match) return () => checkout(ctx, match[1] ?? 'launch');
   if (path.startsWith('/accountinformation/viewwishlist')) return () => wishlist(ctx);
-  match = /^\/accountinformation(?:\/(orders|details))?$/.exec(path);
+  match = /^\/accountinformation(?:\/(orders|orderhistorysummary|details))?$/.exec(path);
   if (match) return () => account(ctx, match[1]);
   if (path === '/login') return () => loginPage(ctx);
   if (path === '/login/forgottenpassword') return () => forgottenPassword(ctx);

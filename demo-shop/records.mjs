@@ -383,13 +383,18 @@ export function shopMenu(catalogue) {
 }
 
 export function accountMenu() {
+  // The app draws its own notification centre entry in place of the first node.
   return {
     Nodes: [
-      node('orders', 'My Orders', '/accountInformation/orders', null),
+      { ...node('notifications', 'Notification Centre', '', null), Name: 'NotificationCenter' },
+      node('orders', 'My Orders', '/accountinformation/orderhistorysummary', null),
       node('details', 'My Details', '/accountInformation/details', null),
       node('wishlist', 'My Wishlist', '/AccountInformation/ViewWishList', null),
-      { ...node('notifications', 'Notification Centre', '', null), Name: 'NotificationCenter' },
-      node('help', 'Help', '/customerservices', null),
+      node('help', 'Help', '/customerservices', [
+        node('terms', 'Terms and Conditions', '/customerservices/termsandconditions', null),
+        node('privacy', 'Privacy', '/customerservices/otherinformation/securityandprivacy', null),
+      ]),
+      node('logoff', 'Sign Out', '/?ctl=logoff', null),
     ],
   };
 }

@@ -73,7 +73,11 @@ describe('every request of the app answers at its exact URL with its record', ()
     const rows = [
       ['login', 'POST', () => '/API/V2Login/Login', { body: loginBody(), headers: FORM_HEADERS }, 200, (b) => expect(b).toEqual({ Success: true, CommsUserId: expect.any(String) })],
       ['getMenu', 'GET', () => '/API/Menu/Get', {}, 200, (b) => expect(b.Menu).toEqual(expect.arrayContaining([menuNode]))],
-      ['getAccountMenu', 'GET', () => '/API/menu/v1/get/mobile?nodeSelector=AccountInformation', {}, 200, (b) => expect(b.Nodes).toEqual(expect.arrayContaining([expect.objectContaining({ Name: 'NotificationCenter' })]))],
+      ['getAccountMenu', 'GET', () => '/API/menu/v1/get/mobile?nodeSelector=AccountInformation', {}, 200, (b) => {
+        // The app puts its own notification centre entry in the first node's place.
+        expect(b.Nodes[0]).toMatchObject({ Name: 'NotificationCenter' });
+        expect(b.Nodes.at(-1)).toMatchObject({ Url: '/?ctl=logoff' });
+      }],
       ['getURLType', 'GET', () => `/API/URL/GetURLType?url=${encodeURIComponent(`${base}/c/mens-jeans?Filter=ABRA^corvo&OrderBy=price`)}`, {}, 200, (b) => expect(b).toEqual({ UrlType: 'Category', Id: 'mens-jeans', Filters: 'Filter=ABRA^corvo&OrderBy=price' })],
       ['getPossibleSettings', 'GET', () => '/API/Settings/GetAvailable', {}, 200, (b) => expect(b).toEqual({ Currency: ['GBP', 'USD', 'EUR'], Handedness: ['Left', 'Right'], 'Product Layout': ['Grid', 'List'] })],
       ['applySettings', 'POST', () => '/API/Settings/Post', { body: `=${encodeURIComponent(JSON.stringify({ Currency: 'EUR' }))}`, headers: FORM_HEADERS }, 204, () => {}],
@@ -289,6 +293,9 @@ describe('sign-in and registration', () => {
     await client.call('POST', '/API/V2Login/Login', { body: loginBody(), headers: FORM_HEADERS });
     expect((await client.call('GET', '//api/basket/v1/get')).json.quantity).toBe(1);
     expect((await client.call('GET', '/accountInformation')).status).toBe(200);
+    const history = await client.call('GET', '//accountinformation/orderhistorysummary');
+    expect(history.status).toBe(200);
+    expect(history.text).toMatch(/class="order"/);
     await client.call('GET', '/?ctl=logoff');
     expect(client.jar.has('VeltraFashionApp_AuthenticationCookie')).toBe(false);
     expect((await client.call('GET', '/accountInformation')).status).toBe(303);
@@ -452,10 +459,19 @@ describe('pages and pictures at the addresses the app forms', () => {
     ['the help pages', '/customerservices', 200],
     ['the store locator', '/stores', 200],
     ['the sign-off page', '/?ctl=logoff', 200],
+    ['the terms after the base URL\'s slash', '//customerservices/termsandconditions', 200],
+    ['the privacy page after the base URL\'s slash', '//customerservices/otherinformation/securityandprivacy', 200],
+    ['the order history, signed out, after the base URL\'s slash', '//accountinformation/orderhistorysummary', 303],
   ])('serves %s', async (_name, url, status) => {
     const res = await fetch(`${base}${url}`, { redirect: 'manual' });
     expect(res.status).toBe(status);
     if (status === 200) expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+  });
+
+  it('types a page after the base URL\'s slash as the page itself', async () => {
+    const type = async (path) => (await fetch(`${base}/API/URL/GetURLType?url=${encodeURIComponent(`${base}${path}`)}`)).json();
+    expect(await type('//customerservices/termsandconditions')).toEqual({ UrlType: 'Content', Id: 'null', Filters: '' });
+    expect(await type('//accountinformation/orderhistorysummary')).toEqual({ UrlType: 'Account', Id: 'null', Filters: '' });
   });
 
   it('types the size guide page as a plain page', async () => {

@@ -14,9 +14,12 @@ export const PAGE_TYPES = {
   '/accountinformation': 'Account',
   '/accountinformation/orders': 'Account',
   '/accountinformation/details': 'Account',
+  '/accountinformation/orderhistorysummary': 'Account',
   '/accountinformation/viewwishlist': 'Wishlist',
   '/customerservices': 'Content',
   '/customerservices/terms': 'Content',
+  '/customerservices/termsandconditions': 'Content',
+  '/customerservices/otherinformation/securityandprivacy': 'Content',
   '/customerservices/completedorders/returnsandexchanges': 'Content',
   '/stores': 'StoreLocator',
   '/careers': 'Content',
@@ -37,7 +40,8 @@ export function classifyUrl(catalogue, url, origin) {
     return null;
   }
   if (parsed.hostname !== new URL(origin).hostname) return { UrlType: 'External', Id: 'null', Filters: '' };
-  const path = parsed.pathname.replace(/\/+$/, '').toLowerCase() || '/';
+  // The app joins site paths that begin with "/" to a base URL that ends with one.
+  const path = parsed.pathname.replace(/\/{2,}/g, '/').replace(/\/+$/, '').toLowerCase() || '/';
   const query = parsed.searchParams;
 
   if (path === '/') {
