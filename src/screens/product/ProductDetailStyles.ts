@@ -8,6 +8,7 @@ import { Colours, Spacing } from '../../config/theme';
 export const ProductDetailStyles = StyleSheet.create({
   superContainer: { flex: 1, backgroundColor: Colours.surface },
   container: { flex: 1, backgroundColor: Colours.surface },
+  tabletColumns: { flexDirection: 'row' },
   tabletContainerLeft: { flex: 1, borderRightWidth: 5, borderRightColor: BrandConfig.seperatorColourLight },
   tabletContainerRight: { flex: 1, paddingVertical: Spacing.xl },
   productDetailsContainer: { marginTop: Spacing.lg, marginBottom: 25 },

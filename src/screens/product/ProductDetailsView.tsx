@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { getLogoUrl } from '../../lib/shopUrls';
 import { platform } from '../../platform';
@@ -10,6 +10,7 @@ import { AddToBagButton } from './AddToBagButton';
 import { brandOf, ProductDetailStyles as styles } from './ProductDetailStyles';
 import { SizePicker } from './SizePicker';
 import { TitleAndPrice } from './TitleAndPrice';
+import { useReviewsScroll } from './useReviewsScroll';
 import {
   firstSelection,
   noSizeChoice,
@@ -48,7 +49,7 @@ function BrandLogo({ reference }: { reference: string }) {
 export function ProductDetailsView({ product, currentVariant, productColourId, setCurrentVariant }: ProductDetailsViewProps) {
   const [size, setSize] = useState(noSizeChoice);
   const [showSizeWarning, setShowSizeWarning] = useState(false);
-  const [, setHideVideoCta] = useState(false);
+  const [hideVideoCta, setHideVideoCta] = useState(false);
   const firstDrawn = useRef(false);
 
   // A fresh record of the product (another currency) takes the choice afresh, so its size and
@@ -87,10 +88,17 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
     [apply, product, currentVariant, size],
   );
 
+  const tablet = platform.isTablet;
   const onPressNoSize = useCallback(() => setShowSizeWarning(true), []);
+  const { scrollView, onAnchorLayout, scrollToReviews } = useReviewsScroll();
+  const onShowVideo = useCallback(() => setHideVideoCta(true), []);
+  // What only the phone layout hands its sections: the tablet reacts to none of these.
+  const phoneOnly = useMemo(
+    () => (tablet ? {} : { onPressNoSize, onShowVideo, onLinkPress: scrollToReviews }),
+    [tablet, onPressNoSize, onShowVideo, scrollToReviews],
+  );
   const reference = product.promoContent?.reference;
   const showWarningMessage = !size.hasSelectedSize && showSizeWarning;
-  const tablet = platform.isTablet;
 
   const colourPicker = <ColourPicker product={product} currentColour={currentVariant} onSelect={selectColour} />;
   const title = (
@@ -116,39 +124,107 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
       selectedSizeID={size.selectedSizeID}
       selectedSizeName={size.selectedSizeName}
       hasSelectedSize={size.hasSelectedSize}
-      onPressNoSize={tablet ? undefined : onPressNoSize}
+      onPressNoSize={phoneOnly.onPressNoSize}
       reference={reference}
       headerHtml={product.headerHtml}
       style={styles.buyButton}
     />
   );
 
-  // The image slider, the video call to action, the reviews, the personalisation panel, the offer
-  // panels, the information sections, the look and the recommendations take their places in the
-  // two layouts below as they are added.
+  // Each section below is its own file under ./sections, mounted in its slot; a slot left null
+  // draws nothing. Phone and tablet take the same slot with the props their layout gives. A large
+  // section comes in its own chunk: `lazy(() => import('./sections/...'))` at the top of this
+  // file, drawn inside a `SectionSlot`.
+
+  // Image and video slider: colour, product, phoneOnly.onShowVideo, reference, headerHtml.
+  const slider: ReactNode = null;
+
+  // Play-video call to action (drawn only while hideVideoCta is off): colour, product.
+  const videoCta: ReactNode = null;
+
+  // Review summary: product, phoneOnly.onLinkPress, summary style.
+  const reviewSummary: ReactNode = null;
+
+  // Personalisation panel: hasPersonalisation, productColourId, hasSelectedSize, embloSpecification.
+  const personalisation: ReactNode = null;
+
+  // Gift offer panel: giftOffer, top margin on the phone only.
+  const giftOffer: ReactNode = null;
+
+  // Promotion panel, only without header or footer HTML: promoContent.
+  const promotion: ReactNode = null;
+
+  // Age rating panel: pegiRating.
+  const ageRating: ReactNode = null;
+
+  // Drop-ship notice: supplier (the chosen size's suppliedBy), supplierInfo.
+  const dropShip: ReactNode = null;
+
+  // Information accordion: product, currentSize, colour, supplier, supplierInfo.
+  const information: ReactNode = null;
+
+  // More-information items (ingredients, regime, how to use).
+  const moreInfo: ReactNode = null;
+
+  // Shop the look: the colour's productLookId and colourID.
+  const look: ReactNode = null;
+
+  // Recommendations (phone only): the colour's colourID, "-", productSequenceNumber.
+  const recommendations: ReactNode = null;
+
+  // Reviews section: product.
+  const reviews: ReactNode = null;
+
   if (tablet) {
     return (
-      <View style={[styles.container, { flexDirection: 'row' }]} testID="product-details">
-        <ScrollView style={styles.tabletContainerLeft} />
-        <ScrollView style={styles.tabletContainerRight}>
+      <View style={[styles.container, styles.tabletColumns]} testID="product-details">
+        <ScrollView style={styles.tabletContainerLeft} testID="product-details-left">
+          {slider}
+          {ageRating}
+          {dropShip}
+          {information}
+          {moreInfo}
+          {look}
+          {reviews}
+        </ScrollView>
+        <ScrollView style={styles.tabletContainerRight} testID="product-details-right">
+          {reviewSummary}
           {title}
           {colourPicker}
+          {hideVideoCta ? null : videoCta}
           {sizePicker}
+          {personalisation}
           {addToBag}
+          {giftOffer}
+          {promotion}
         </ScrollView>
       </View>
     );
   }
   return (
-    <ScrollView style={styles.container} testID="product-details">
+    <ScrollView ref={scrollView} style={styles.container} testID="product-details">
       <View style={styles.productDetailsContainer}>
         {reference ? <BrandLogo reference={reference} /> : null}
+        {slider}
         {colourPicker}
+        {hideVideoCta ? null : videoCta}
+        {reviewSummary}
         {title}
         {sizePicker}
+        {personalisation}
         {addToBag}
+        {giftOffer}
+        {promotion}
       </View>
       <BannerText />
+      {ageRating}
+      {dropShip}
+      {information}
+      {moreInfo}
+      {look}
+      {recommendations}
+      <View onLayout={onAnchorLayout} testID="reviews-anchor" />
+      {reviews}
     </ScrollView>
   );
 }
