@@ -38,7 +38,7 @@ function login(ctx) {
   }
   if (user.username === 'redirect@veltra.example') {
     return sendText(ctx.res, 200, '<html><body>Please reset your password</body></html>', 'text/html; charset=utf-8', {
-      location: `${ctx.origin}/login/forgottenpassword?reason=reset`,
+      location: `${ctx.origin}/passwordreset?reason=reset`,
     });
   }
   ctx.signIn(user);

@@ -269,7 +269,7 @@ describe('sign-in and registration', () => {
   it('answers a shopper who must reset the password with a redirect instead of JSON', async () => {
     const reply = await createClient().call('POST', '/API/V2Login/Login', { body: loginBody('redirect@veltra.example', password), headers: FORM_HEADERS });
     expect(reply.json).toBeUndefined();
-    expect(reply.headers.get('location')).toMatch(/\/login\/forgottenpassword/);
+    expect(reply.headers.get('location')).toMatch(/\/passwordreset\?reason=reset$/);
   });
 
   it('registers only with the registration key, and the new account can sign in', async () => {

@@ -111,7 +111,7 @@ export const ROUTE_TABLE = {
       loader: () => import('../screens/listing/productList/ProductListScreen'),
     },
     SizeGuide: { kind: 'WebViewScreen', loader: () => import('../screens/shop/WebViewScreen') },
-    Login: { kind: 'LoginScreen', transition: 'horizontal', title: 'Login' },
+    Login: { kind: 'LoginScreen', transition: 'horizontal', title: 'Login', loader: () => import('../screens/signIn/LoginScreen') },
     Notifications: { kind: 'NotificationsScreen', transition: 'vertical' },
     Register: { kind: 'RegisterScreen', transition: 'horizontal', title: 'Register' },
     ForgotPassword: {

@@ -30,7 +30,7 @@ describe('signing in at the demo shop', () => {
     expect(progress(h.dispatched.map((action) => action.type))).toEqual(steps);
     const state = h.store.getState().user;
     expect(state.isLoggedIn).toBe(signedIn);
-    if (username.startsWith('redirect')) expect(state.loginRedirectUrl).toMatch(/\/login\/forgottenpassword\?reason=reset$/);
+    if (username.startsWith('redirect')) expect(state.loginRedirectUrl).toMatch(/\/passwordreset\?reason=reset$/);
     expect(h.fake.secureStore.entries.has('credentials')).toBe(signedIn);
   });
 

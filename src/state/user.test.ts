@@ -247,6 +247,12 @@ describe('user slice', () => {
       expect(start).toEqual(before);
     });
 
+    it('starts a sign-in without the redirect an earlier one was given, which a reset keeps', () => {
+      const redirected = user({ ...start, loginFinished: false }, { type: 'user/LOGIN_REDIRECT', url: 'https://shop.example/reset' });
+      expect(user(redirected, { type: 'user/RESET_LOGIN' }).loginRedirectUrl).toBe('https://shop.example/reset');
+      expect(user(redirected, { type: 'user/LOGIN' })).toEqual({ ...redirected, loginFinished: false, loginRedirectUrl: '' });
+    });
+
     it('forgets the token and the set-up when push is given up', () => {
       const configured = { ...start, pushNotificationsToken: 't-1', pushNotificationsConfigured: true };
       expect(user(configured, { type: 'user/PUSH_NOTIFICATIONS_UNREGISTER' })).toEqual({

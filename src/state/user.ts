@@ -179,7 +179,8 @@ export function user(state: UserState = userDefaults(), action: RootAction): Use
     case 'user/SET_LOGIN_SOURCE':
       return { ...state, loginSource: action.loginSource };
     case 'user/LOGIN':
-      return { ...state, loginFinished: false };
+      // A new attempt: a redirect the shop gave an earlier one is not this one's answer.
+      return { ...state, loginFinished: false, loginRedirectUrl: '' };
     case 'user/SET_LOGIN_DETAILS':
       return {
         ...state,
