@@ -129,40 +129,44 @@ export default function LoginScreen({ route, navigation }: ScreenPropsUsing<'Log
         <BackArrowButton onPress={goBack} style={styles.back} />
       </View>
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
-          <View style={styles.welcome}>
-            <SignInPicture />
-            <Text style={styles.title} accessibilityRole="header">
-              Welcome Back
-            </Text>
-            <Text style={styles.subtitle}>It&apos;s good to see you again</Text>
+        <View style={styles.content}>
+          {/* Behind the form: a tap on the form's fields and controls never reaches it. */}
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={StyleSheet.absoluteFill} />
+          <View style={styles.inner}>
+            <View style={styles.welcome}>
+              <SignInPicture />
+              <Text style={styles.title} accessibilityRole="header">
+                Welcome Back
+              </Text>
+              <Text style={styles.subtitle}>It&apos;s good to see you again</Text>
+            </View>
+            <View style={styles.form}>
+              <FormTextInput
+                placeholder={__('Email Address')}
+                value={username}
+                onChangeText={setUsername}
+                keyboardType="email-address"
+                returnKeyType="next"
+                style={styles.field}
+              />
+              <FormTextInput
+                placeholder={__('Password')}
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                returnKeyType="go"
+                onSubmitEditing={submit}
+                style={styles.field}
+              />
+              <TextLink text={__('Forgot Password')} onPress={forgotPassword} style={styles.forgot} />
+              <BasicButton type={BasicButtonType.primary} text={__('Sign In')} onPress={submit} style={styles.signIn} />
+            </View>
+            <View style={styles.join}>
+              <Text style={styles.joinText}>{__("Don't have an account?")}</Text>
+              <BasicButton type={BasicButtonType.secondary} text={__('new_register')} onPress={register} />
+            </View>
           </View>
-          <View style={styles.form}>
-            <FormTextInput
-              placeholder={__('Email Address')}
-              value={username}
-              onChangeText={setUsername}
-              keyboardType="email-address"
-              returnKeyType="next"
-              style={styles.field}
-            />
-            <FormTextInput
-              placeholder={__('Password')}
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              returnKeyType="go"
-              onSubmitEditing={submit}
-              style={styles.field}
-            />
-            <TextLink text={__('Forgot Password')} onPress={forgotPassword} style={styles.forgot} />
-            <BasicButton type={BasicButtonType.primary} text={__('Sign In')} onPress={submit} style={styles.signIn} />
-          </View>
-          <View style={styles.join}>
-            <Text style={styles.joinText}>{__("Don't have an account?")}</Text>
-            <BasicButton type={BasicButtonType.secondary} text={__('new_register')} onPress={register} />
-          </View>
-        </Pressable>
+        </View>
       </ScrollView>
     </View>
   );
@@ -174,7 +178,8 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', padding: 4 },
   scroll: { flexGrow: 1 },
   // Wide screens keep the form at a phone's width, in the middle.
-  content: { flexGrow: 1, width: '100%', maxWidth: 480, alignSelf: 'center', paddingHorizontal: 30, paddingBottom: 30 },
+  content: { flexGrow: 1 },
+  inner: { flexGrow: 1, width: '100%', maxWidth: 480, alignSelf: 'center', paddingHorizontal: 30, paddingBottom: 30, pointerEvents: 'box-none' },
   welcome: { alignItems: 'center', marginTop: 10, marginBottom: 30 },
   title: {
     marginTop: 20,
