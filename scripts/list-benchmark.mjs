@@ -149,19 +149,19 @@ try {
     requestAnimationFrame(tick);
   });
 
-  const list = page.getByTestId('product-list-rows');
+  // The scroller is looked up once: a locator query per step would search the whole page each
+  // time, and that work lands in the frames being measured.
+  const list = await page.getByTestId('product-list-rows').elementHandle();
+  const scroller = await list.evaluateHandle((element) => (element.scrollHeight > element.clientHeight ? element : element.firstElementChild));
   const STEP = Number(options.step);
   const EVERY = Number(options.every);
-  const scrollBy = (dy) =>
-    list.evaluate((element, by) => {
-      const scroller = element.scrollHeight > element.clientHeight ? element : element.firstElementChild;
-      scroller.scrollBy(0, by);
-    }, dy);
+  const scrollBy = (dy) => scroller.evaluate((element, by) => element.scrollBy(0, by), dy);
   const position = () =>
-    list.evaluate((element) => {
-      const scroller = element.scrollHeight > element.clientHeight ? element : element.firstElementChild;
-      return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
-    });
+    scroller.evaluate((element) => ({
+      top: element.scrollTop,
+      end: element.scrollHeight - element.clientHeight,
+      loading: document.querySelector('[data-testid="loading-more"]') !== null,
+    }));
 
   const redrawn = [];
   const settleAppend = async () => {
@@ -182,8 +182,8 @@ try {
     await scrollBy(STEP);
     await page.waitForTimeout(EVERY);
     await settleAppend();
-    const { top, end } = await position();
-    if (lastServed >= PAGES && top >= end - 2 && (await page.getByTestId('loading-more').count()) === 0) break;
+    const { top, end, loading } = await position();
+    if (lastServed >= PAGES && top >= end - 2 && !loading) break;
   }
   for (let guard = 0; guard < 2000; guard++) {
     await scrollBy(-STEP);
