@@ -46,3 +46,17 @@ describe('the browser back as the back button', () => {
     expect(leave).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the swipe from the screen edge', () => {
+  // Playing iOS no guard entry stands above the app's page, so the browser's edge swipe would leave the app.
+  it.each([
+    ['an iPhone', '/app/?os=ios', 'none'],
+    ['an Android phone', '/app/', ''],
+  ])('playing %s, the browser takes it as its back: %s', async (_device, address, behaviour) => {
+    document.documentElement.style.overscrollBehaviorX = '';
+    window.history.replaceState(null, '', address);
+    vi.resetModules();
+    await import('./backHandler.web');
+    expect(document.documentElement.style.overscrollBehaviorX).toBe(behaviour);
+  });
+});

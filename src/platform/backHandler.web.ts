@@ -53,6 +53,10 @@ function install(): void {
 // Only a browser playing Android has a back button of the app's; playing iOS its back is the browser's.
 const playsAndroid = () => webSettings().os === 'android';
 
+// Playing iOS, a swipe from the screen's edge is the app's gesture, never the browser's back out of
+// the app (the browser would take it so, since no guard entry stands above the app's page).
+if (typeof document !== 'undefined' && !playsAndroid()) document.documentElement.style.overscrollBehaviorX = 'none';
+
 export const backHandler: BackHandler = {
   addListener: (listener) => {
     if (!playsAndroid()) return { remove: () => {} };
