@@ -10,11 +10,13 @@ import type { ScreenName } from '../../navigation/routes';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import type { OS } from '../../platform/types';
 import { fetchBagCount } from '../../services/bagActions';
+import { updateWishlist } from '../../services/catalogue/productActions';
 import { installNavigation } from '../../services/navigation';
 import { loginWithSavedCredentials } from '../../services/userActions';
 import { setBagCount } from '../../state/bag';
 import { setLoginDetails } from '../../state/user';
 import type { AppStore, RootAction } from '../../state/store';
+import { recordDispatch } from '../../testing/recordDispatch';
 import { pauseStores, restoredStore } from '../../testing/storeHelpers';
 import { ApplePayBridge } from '../../web/applePayBridge';
 import BagScreen from './BagScreen';
@@ -299,6 +301,34 @@ describe('the wishlist screen', () => {
       ['Login', undefined],
       ['Register', { direct: true }],
     ]);
+  });
+
+  it('on mount records its view, shows the tab bar, signs in again and reloads the wishlist; on unmount reloads it once more', async () => {
+    await setUp('android', [setLoginDetails('shopper@veltra.example', 'c1'), { type: 'interaction/HIDE_NAV_BAR' }]);
+    vi.mocked(updateWishlist).mockClear();
+    const recorder = recordDispatch(store);
+    store = { ...store, dispatch: recorder.dispatch };
+    const { navigation, view } = show(WishlistScreen, WISHLIST);
+    expect(fake.analytics.screenViews.map((seen) => seen.screenName)).toEqual(['Wishlist']);
+    expect(navigation.params).toEqual([{ showTabBar: true }]);
+    expect(loginWithSavedCredentials).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(loginWithSavedCredentials).mock.calls[0]).toEqual([]);
+    expect(recorder.types()).toContain('network/ERROR_SLOW_END');
+    expect(updateWishlist).toHaveBeenCalledTimes(1);
+
+    // Becoming the current screen brings the header and the tab bar; the back button then goes home.
+    current(WISHLIST.key, WISHLIST.name);
+    expect(store.getState().interaction.hideNavBar).toBe(false);
+    expect(navigation.params).toEqual([{ showTabBar: true }, { showTabBar: true }]);
+    navigation.emit('focus');
+    expect(fake.backHandler.press()).toBe(true);
+    expect(moves).toEqual([['tabHome_Home', undefined]]);
+    navigation.emit('blur');
+    expect(fake.backHandler.listenerCount).toBe(0);
+
+    view.unmount();
+    expect(updateWishlist).toHaveBeenCalledTimes(2);
+    expect([fake.analytics.screenViews.length, vi.mocked(loginWithSavedCredentials).mock.calls.length]).toEqual([1, 1]);
   });
 
   it('signed in, shows the wishlist page; a back move or a second tab tap rebuilds it', async () => {
