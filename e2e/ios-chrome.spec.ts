@@ -65,10 +65,10 @@ test.describe('on an iPhone', () => {
     await expect(back(page)).not.toBeInViewport();
     await expect(burger(page)).toBeInViewport();
 
-    // The sign-in form: its title and the arrow, neither burger nor search.
-    await go(page, 'Login');
-    await expect.poll(() => scene(page)).toBe('tabHome_Login');
-    await expect(header(page).getByText('Log in', { exact: true })).toBeVisible();
+    // A titled form: its title and the arrow, neither burger nor search.
+    await go(page, 'ForgotPassword');
+    await expect.poll(() => scene(page)).toBe('tabHome_ForgotPassword');
+    await expect(header(page).getByText('Forgot your password?', { exact: true })).toBeVisible();
     await expect(back(page)).toBeInViewport();
     await expect(burger(page)).toHaveCount(0);
     await expect(search(page)).toHaveCount(0);
