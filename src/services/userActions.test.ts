@@ -123,6 +123,8 @@ describe('signing in', () => {
   ] as const)('offers to save shared credentials after %s', async (_label, os, source, alerts) => {
     const h = await setUp(os);
     await h.dispatch(login('a@b.example', PASSWORD, source));
+    // The loads a sign-in starts (bag, wishlist) end before the fake platform goes.
+    await settle();
     expect(h.fake.alerts.shown.filter((alert) => alert.title === 'Save Credentials')).toHaveLength(alerts);
     if (alerts) {
       expect(h.fake.alerts.shown[0].message).toBe('Remember saved credentials for http://localhost:4000/?');

@@ -1,3 +1,5 @@
+import './consoleGuard';
+
 // jsdom lacks ResizeObserver, which react-native-web's layout events rely on.
 if (typeof globalThis.window !== 'undefined' && !('ResizeObserver' in globalThis)) {
   class ResizeObserverStub {

@@ -78,6 +78,12 @@ function show(Member: Member, props: Partial<ShopWebViewProps> = {}) {
 }
 
 const report = (web: FakeWebViewInstance, url: string, canGoBack = false) => act(() => web.navigate({ url, canGoBack }));
+// For a link whose handling waits on the URL-type lookup: what it changes is drawn inside the act.
+const reportAndLookUp = (web: FakeWebViewInstance, url: string) =>
+  act(async () => {
+    web.navigate({ url, canGoBack: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 describe('a report through the thin component', () => {
   it('opens a known view, and the home page loads on', async () => {
@@ -97,7 +103,7 @@ describe('a report through the thin component', () => {
     const page = `${BASE}customerservices/terms`;
     store.dispatch(cacheUrlType({ url: page, urlType: { UrlType: 'Content', Id: 'null', Filters: '' } }));
     const { web } = show(HomeWebView, { onLoadEnd });
-    report(web(), page);
+    await reportAndLookUp(web(), page);
     await vi.waitFor(() => expect(moves).toEqual([['WebView', { path: page, pageName: 'Home' }]]));
     // A stop ends the load as if it had finished, without an event.
     expect([web().methods, onLoadEnd.mock.calls]).toEqual([['stopLoading', 'goBack'], [[undefined]]]);
@@ -109,7 +115,7 @@ describe('a report through the thin component', () => {
     const link = 'https://partner.example/item/1';
     store.dispatch(cacheUrlType({ url: link, urlType: { UrlType: 'Product', Id: 'AB1234', Filters: '' } }));
     const { web } = show(BagWebView, { path: `${BASE}Cart`, pageName: 'Bag' });
-    report(web(), `${link}?ref=bag`);
+    await reportAndLookUp(web(), `${link}?ref=bag`);
     await vi.waitFor(() => expect(fake.linking.opened).toEqual([link]));
     await vi.waitFor(() => expect(moves).toEqual([['PDP', { productColourId: 'AB1234' }]]));
     expect(web().methods).toEqual(['stopLoading', 'goBack', 'stopLoading', 'goBack']);

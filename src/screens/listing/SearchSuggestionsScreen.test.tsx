@@ -150,7 +150,11 @@ describe('presses', () => {
     const { log } = await setUp();
     await act(() => vi.advanceTimersByTimeAsync(200));
     log.length = 0;
-    fireEvent.touchEnd(screen.getAllByRole('heading')[0], { changedTouches: [{ force: 1, pageX: 0, pageY: 0 }], touches: [] });
+    // A whole touch, as a finger gives it: down, then up.
+    const heading = screen.getAllByRole('heading')[0];
+    const touch = { identifier: 1, force: 1, pageX: 0, pageY: 0 };
+    fireEvent.touchStart(heading, { changedTouches: [touch], touches: [touch] });
+    fireEvent.touchEnd(heading, { changedTouches: [touch], touches: [] });
     expect(log.filter((entry) => !entry.includes('/'))).toEqual(['onPressClearInput', 'navigate pop']);
   });
 });

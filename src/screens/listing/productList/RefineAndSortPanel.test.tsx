@@ -128,6 +128,11 @@ describe('filter groups', () => {
     expect(brandRows().map((row) => row.textContent)).toEqual(['Brand 0 (1)', 'Brand 1 (2)', 'Brand 2 (3)']);
     fireEvent.click(screen.getByTestId('brand-sort-qty'));
     expect(filters[1].filters!.map((value) => value.count)).toEqual([3, 2, 1]);
+    // The icons are buttons of their own beside the row's, and the row still closes the group it opened.
+    expect(screen.getByTestId('brand-sort-name').parentElement!.closest('[role="button"]')).toBeNull();
+    group('Brand');
+    expect(brandRows()).toHaveLength(0);
+    expect(screen.getByText('Brand').closest('[role="button"]')!.getAttribute('aria-expanded')).toBe('false');
   });
 
   it('summarises four active values, and more with their count', () => {
@@ -181,8 +186,15 @@ describe('price slider', () => {
 describe('the back key', () => {
   it('closes the open panel and is taken; with the panel closed it goes on to the list', () => {
     const { calls } = setUp();
-    expect(fake.backHandler.press()).toBe(true);
+    const press = () => {
+      let taken = false;
+      act(() => {
+        taken = fake.backHandler.press();
+      });
+      return taken;
+    };
+    expect(press()).toBe(true);
     expect(calls.onToggle).toHaveBeenCalledTimes(2);
-    expect(fake.backHandler.press()).toBe(false);
+    expect(press()).toBe(false);
   });
 });

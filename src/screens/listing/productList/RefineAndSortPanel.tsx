@@ -231,6 +231,8 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
     ...(childSection ? [{ name: __('inThisSection'), key: '__children', value: [], data: { key: '' }, ignoreTouch: false, toggle: true as const, isChildren: true }] : []),
     ...rows.map((row) => ({
       ...row,
+      // The sort buttons sit beside the brand row's own button, not inside it.
+      ignoreTouch: row.ignoreTouch || (row.key === BRAND_GROUP && settings.allowBrandSorting),
       onPress: () => {
         setShowMore(false);
         setOpenGroup((current) => (current === row.key ? null : row.key));
@@ -238,7 +240,7 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
     })),
   ];
 
-  const renderHeader = (section: Section, _index: number, opened: boolean) => {
+  const renderHeader = (section: Section, index: number, opened: boolean) => {
     if (section.isChildren) return <RefineRow content={section.name} active={opened} />;
     const slider = settings.usePriceSlider && section.key === PRICE_GROUP;
     let right: React.ReactNode = <Text style={styles.summary}>{summary(section.value)}</Text>;
@@ -263,8 +265,20 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
         </View>
       );
     } else if (section.key === BRAND_GROUP && settings.allowBrandSorting) {
-      right = (
-        <View style={styles.brandHeader}>
+      const pressRow = () => {
+        section.onPress?.();
+        accordion.current?.toggle(index);
+      };
+      return (
+        <View style={styles.groupRow}>
+          <TouchableOpacity onPress={pressRow} accessibilityRole="button" aria-expanded={opened} style={styles.brandRowButton}>
+            <Text style={[styles.groupName, opened && styles.groupOpen]}>{section.name ?? section.key}</Text>
+            <View style={styles.groupRight}>
+              <Text style={styles.summary} numberOfLines={1}>
+                {summary(section.value)}
+              </Text>
+            </View>
+          </TouchableOpacity>
           {(['qty', 'name'] as const).map((type) => (
             <TouchableOpacity
               key={type}
@@ -278,9 +292,6 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
               <ListIcon name={type === 'qty' ? 'sort' : 'sort-by-alpha'} size={22} colour={brandSort.type === type ? BrandConfig.highlightColour : Colours.border} />
             </TouchableOpacity>
           ))}
-          <Text style={styles.summary} numberOfLines={1}>
-            {summary(section.value)}
-          </Text>
         </View>
       );
     }
@@ -443,7 +454,7 @@ const styles = StyleSheet.create({
   groupOpen: { color: BrandConfig.highlightColour },
   groupRight: { flex: 1, alignItems: 'flex-end', marginLeft: 10 },
   summary: { color: Colours.textMuted, fontSize: 13 },
-  brandHeader: { flexDirection: 'row', alignItems: 'center' },
+  brandRowButton: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   sortIcon: { paddingHorizontal: 4 },
   sliderRow: { flexDirection: 'row', alignItems: 'center' },
   more: { alignItems: 'center', paddingVertical: 10 },
