@@ -1,7 +1,7 @@
 // Serves the built app under /app/ and the web view bridge under /__app/; every other path
 // is passed to the shop, so the app and the shop's pages share one origin.
 import http from 'node:http';
-import { createReadStream, readFileSync, promises as fs } from 'node:fs';
+import { createReadStream, createWriteStream, readFileSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -149,7 +149,7 @@ function readPostedBody(req, res, limit, done) {
   });
 }
 
-// The browser build's analytics records end here: one log line each, so a run can be watched.
+// The browser build's analytics records end here, one at a time, so a run can be watched.
 function receiveAnalytics(req, res, log) {
   if (req.method !== 'POST') {
     res.writeHead(405, { allow: 'POST' }).end();
@@ -167,7 +167,27 @@ function receiveAnalytics(req, res, log) {
   });
 }
 
-const logAnalytics = (record) => console.log(`analytics ${JSON.stringify(record)}`);
+export const DEFAULT_ANALYTICS_LOG = 'analytics.log';
+
+// Where the records go: appended to a file, one JSON line each, so that the terminal keeps the
+// address; `console` prints them there instead.
+export function analyticsSink(setting) {
+  const target = setting === undefined || String(setting).trim() === '' ? DEFAULT_ANALYTICS_LOG : String(setting).trim();
+  if (target === 'console') return (record) => console.log(`analytics ${JSON.stringify(record)}`);
+  let stream;
+  let failed = false;
+  return (record) => {
+    if (failed) return;
+    if (!stream) {
+      stream = createWriteStream(path.resolve(target), { flags: 'a' });
+      stream.on('error', (error) => {
+        failed = true;
+        console.warn(`Analytics records are not kept: ${target}: ${error.message}`);
+      });
+    }
+    stream.write(`${JSON.stringify(record)}\n`);
+  };
+}
 
 const PUSH_BODY_LIMIT = 16 * 1024;
 const PUSH_KEEPALIVE_MS = 25_000;
@@ -274,7 +294,7 @@ export function createAppHost(options = {}) {
   const setting = (key, name, fallback) => wholeSetting(options[key] ?? env[name], name, fallback);
   const upstreamTimeoutMs = setting('upstreamTimeoutMs', 'APP_UPSTREAM_TIMEOUT_MS', DEFAULT_UPSTREAM_TIMEOUT_MS);
   const headersTimeout = setting('headersTimeoutMs', 'APP_HEADERS_TIMEOUT_MS', DEFAULT_HEADERS_TIMEOUT_MS);
-  const onAnalytics = options.onAnalytics ?? logAnalytics;
+  const onAnalytics = options.onAnalytics ?? analyticsSink(env.APP_ANALYTICS_LOG);
   const root = path.resolve(here, '..', options.dist ?? process.env.APP_DIST ?? 'dist');
   const shop = parseShopOrigin(options.shopUrl ?? process.env.SHOP_URL ?? DEFAULT_SHOP_URL);
   const bridge = readFileSync(path.join(here, 'bridge.js'));

@@ -3,10 +3,10 @@ import { spawn } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
 import zlib from 'node:zlib';
-import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startShop } from './server.mjs';
 import { createAppHost } from '../app-host/server.mjs';
 import { BRIDGE_TAG, PAGE_HOLD_LIMIT } from '../app-host/proxy.mjs';
@@ -409,6 +409,48 @@ describe('app host analytics sink', () => {
     );
     expect(reply.status).toBe(status);
     expect(logged).toEqual(expected);
+  });
+});
+
+describe('where the app host keeps analytics records', () => {
+  const post = (base, record) =>
+    fetch(`${base}/__app/analytics`, { method: 'POST', body: JSON.stringify(record), headers: { 'content-type': 'application/json' } });
+
+  it('appends them to the log file, one line each, and prints nothing', async () => {
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'veltra-analytics-'));
+    const file = path.join(folder, 'records.log');
+    writeFileSync(file, '{"kind":"earlier"}\n');
+    const print = vi.spyOn(console, 'log');
+    const host = createAppHost({ shopUrl: 'http://localhost:9', dist: 'dist-e2e', env: { APP_ANALYTICS_LOG: file } });
+    try {
+      const base = await listen(host);
+      expect((await post(base, { kind: 'event', name: 'a' })).status).toBe(204);
+      expect((await post(base, { kind: 'screen', name: 'Find' })).status).toBe(204);
+      await vi.waitFor(() => expect(readFileSync(file, 'utf8').split('\n').filter(Boolean)).toHaveLength(3));
+      expect(readFileSync(file, 'utf8').split('\n').filter(Boolean).map((line) => JSON.parse(line))).toEqual([
+        { kind: 'earlier' },
+        { kind: 'event', name: 'a' },
+        { kind: 'screen', name: 'Find' },
+      ]);
+      expect(print.mock.calls.filter(([line]) => String(line).startsWith('analytics'))).toEqual([]);
+    } finally {
+      print.mockRestore();
+      await close(host);
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('prints them on the console when told to', async () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const host = createAppHost({ shopUrl: 'http://localhost:9', dist: 'dist-e2e', env: { APP_ANALYTICS_LOG: 'console' } });
+    try {
+      const base = await listen(host);
+      expect((await post(base, { kind: 'event', name: 'a' })).status).toBe(204);
+      expect(print.mock.calls).toEqual([['analytics {"kind":"event","name":"a"}']]);
+    } finally {
+      print.mockRestore();
+      await close(host);
+    }
   });
 });
 

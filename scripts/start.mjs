@@ -1,6 +1,6 @@
 // Builds the app when needed, starts the demo shop (unless SHOP_URL names another shop) and
 // the app host, and prints the address to open. However it ends, its servers end with it.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,32 +30,11 @@ function stop() {
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
 
-// The parent of a process, or null where it cannot be read.
-function parentOf(pid) {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-  } catch {
-    const found = spawnSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' });
-    return Number(found.stdout?.trim()) || null;
-  }
-}
-
-function isAlive(pid) {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return error.code === 'EPERM';
-  }
-}
-
-// npm may go without passing anything on (SIGHUP kills it outright), and it runs this script
-// through a shell that stays: so the shell's going shows as a new parent, and npm's is watched too.
+// npm runs this script with `exec`, so it is the parent and passes SIGINT and SIGTERM on. It may
+// go without passing anything on (SIGHUP kills it outright): its going shows as a new parent.
 const parent = process.ppid;
-const npm = process.env.npm_lifecycle_event ? parentOf(parent) : null;
 setInterval(() => {
-  if (process.ppid !== parent || (npm && !isAlive(npm))) stop();
+  if (process.ppid !== parent) stop();
 }, 250).unref();
 
 function run(command, args, env, withLifeline = false) {

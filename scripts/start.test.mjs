@@ -53,6 +53,7 @@ describe('npm start', () => {
   it.each([
     ['SIGTERM to npm', 'npm', (p) => process.kill(p.pid, 'SIGTERM')],
     ['SIGHUP to npm', 'npm', (p) => process.kill(p.pid, 'SIGHUP')],
+    ['SIGINT to npm alone', 'npm', (p) => process.kill(p.pid, 'SIGINT')],
     ['Ctrl-C (SIGINT to every process of the terminal)', 'npm', (p) => process.kill(-p.pid, 'SIGINT')],
     ['the start script killed outright', 'node', (p) => process.kill(p.pid, 'SIGKILL')],
   ])('frees both ports after %s', async (_name, runner, stop) => {
