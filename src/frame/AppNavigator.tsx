@@ -132,7 +132,7 @@ interface TabPressProps {
 /** The tab bar's own answer to a press: show the tab as it was left, or take a focused tab to its first screen. */
 function tabBarDefault({ route, navigation }: TabPressProps, focused: boolean, stack: NavigatorTree | undefined): void {
   if (!focused) {
-    navigation.dispatch({ ...CommonActions.navigate({ name: route.name, merge: true }), target: navigation.getState().key });
+    navigation.dispatch({ ...CommonActions.navigate(route.name, undefined, { merge: true }), target: navigation.getState().key });
   } else if (stack?.key && (stack.index ?? 0) > 0) {
     navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
   }

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
 import { GlyphIcon } from '../../ui/GlyphIcon';
@@ -8,6 +8,8 @@ import { MenuGlyphSizes, MenuStyles } from '../../ui/styles/MenuStyles';
 
 const SHEET_HEIGHT = 300;
 const SLIDE_MS = 200;
+// The browser has no native animation driver and says so on every slide.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface CurrencySheetProps {
   visible: boolean;
@@ -30,10 +32,10 @@ export const CurrencySheet = memo(function CurrencySheet({ visible, currencies, 
   if (visible && !shown) setShown(true);
   useEffect(() => {
     if (visible) {
-      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: true }).start();
+      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }).start();
       return;
     }
-    Animated.timing(offset, { toValue: SHEET_HEIGHT, duration: SLIDE_MS, useNativeDriver: true }).start(({ finished }) => {
+    Animated.timing(offset, { toValue: SHEET_HEIGHT, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }).start(({ finished }) => {
       if (finished) setShown(false);
     });
   }, [visible, offset]);
