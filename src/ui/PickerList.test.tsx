@@ -54,6 +54,17 @@ describe('PickerList', () => {
     expect(rows()).toHaveLength(0);
   });
 
+  it.each([
+    ['the row of the current key', 'EUR', ['Euro']],
+    ['no row for a key the list lacks', 'CHF', []],
+    ['no row without a current key', undefined, []],
+  ])('marks %s', (_label, selected, expected) => {
+    render(<PickerList title="Select Currency" items={currencies} onSelect={() => undefined} selected={selected} />);
+    const marked = screen.getAllByRole('button').filter((row) => row.getAttribute('aria-current') === 'true');
+    expect(marked.map((row) => row.getAttribute('aria-label'))).toEqual(expected);
+    expect(screen.queryAllByTestId('picker-row-current')).toHaveLength(expected.length);
+  });
+
   it('skips items without a key or title and keeps the others together, in order', () => {
     const items = [
       { key: 'GBP', title: 'GBP' },

@@ -25,6 +25,8 @@ export type ThemeButtonProps = {
   activeOpacity?: number;
   loading?: boolean;
   accessibilityLabel?: string;
+  /** Marks the button of the current choice among a set of them. */
+  current?: boolean;
   testID?: string;
   children?: ReactNode;
 };
@@ -59,6 +61,7 @@ export const ThemeButton = memo(function ThemeButton({
   activeOpacity,
   loading = false,
   accessibilityLabel,
+  current,
   testID,
   children,
 }: ThemeButtonProps) {
@@ -71,6 +74,7 @@ export const ThemeButton = memo(function ThemeButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       aria-busy={loading}
+      aria-current={current ? 'true' : undefined}
       testID={testID}
     >
       <View style={styles.content}>

@@ -20,10 +20,12 @@ export interface CurrencySheetProps {
   onClose: () => void;
   /** The drawer's width: the sheet lies at the foot of the drawer. */
   width: number;
+  /** The shopper's currency, marked in the list. */
+  current?: string;
 }
 
 /** The drawer's currency choice: a 300-high sheet that slides up from the foot of the drawer. */
-export const CurrencySheet = memo(function CurrencySheet({ visible, currencies, onSelect, onClose, width }: CurrencySheetProps) {
+export const CurrencySheet = memo(function CurrencySheet({ visible, currencies, onSelect, onClose, width, current }: CurrencySheetProps) {
   const [shown, setShown] = useState(visible);
   const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
   const items = useMemo<PickerItem[]>(() => currencies.map((code) => ({ key: code, title: code })), [currencies]);
@@ -48,7 +50,7 @@ export const CurrencySheet = memo(function CurrencySheet({ visible, currencies, 
           testID="currency-sheet"
           aria-modal
         >
-          <PickerList title={__('Select Currency')} items={items} onSelect={onSelect} />
+          <PickerList title={__('Select Currency')} items={items} onSelect={onSelect} selected={current} />
           <Pressable style={MenuStyles.closeIconContainer} onPress={onClose} accessibilityRole="button" accessibilityLabel={__('Close currencies')}>
             <GlyphIcon name="close" size={MenuGlyphSizes.closeIcon} color={BrandConfig.textColour} />
           </Pressable>

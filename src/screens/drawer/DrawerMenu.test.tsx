@@ -265,6 +265,8 @@ describe('the currency sheet', () => {
     expect(closes()).toBe(0);
     const sheet = screen.getByTestId('currency-sheet');
     expect(within(sheet).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['GBP', 'USD', 'EUR', 'Close currencies']);
+    const marked = () => within(screen.getByTestId('currency-sheet')).getAllByRole('button').filter((b) => b.getAttribute('aria-current') === 'true').map((b) => b.getAttribute('aria-label'));
+    expect(marked()).toEqual(['GBP']);
     await act(async () => {
       fireEvent.click(within(sheet).getByRole('button', { name: 'EUR' }));
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -279,6 +281,9 @@ describe('the currency sheet', () => {
     // A guest's choice stays on the device.
     expect(fake.http.requests.filter((request) => request.url.includes('Settings'))).toEqual([]);
     expect(actions).toContainEqual({ type: 'analytics/FIREBASE_SET_USER_PROPERTY', name: 'currency', value: 'EUR' });
+    // Opened again, the sheet marks the new code.
+    press(row('drawer-currency'));
+    expect(marked()).toEqual(['EUR']);
   });
 
   it('closes with its close button and lets the drawer scroll again', async () => {

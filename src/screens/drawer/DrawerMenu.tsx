@@ -58,6 +58,9 @@ export default function DrawerMenu({ navigation }: DrawerMenuProps) {
   const scrollView = useRef<ScrollView>(null);
 
   const categories = useMemo(() => categorySections(menu), [menu]);
+  // The sheet marks the code the Currency row shows.
+  const currencyValue = entries.find((entry) => entry.action.kind === 'currency')?.value;
+  const shownCurrency = typeof currencyValue === 'string' ? currencyValue : undefined;
   const currencies = useMemo(() => (Array.isArray(offered) ? offered.filter((code): code is string => typeof code === 'string') : []), [offered]);
 
   useEffect(() => {
@@ -144,6 +147,7 @@ export default function DrawerMenu({ navigation }: DrawerMenuProps) {
       currencies={currencies}
       onSelect={onSelectCurrency}
       onClose={onCloseCurrencyPicker}
+      current={shownCurrency}
       width={platform.isTablet ? window.width * 0.3 : window.width * 0.8}
     />
   );

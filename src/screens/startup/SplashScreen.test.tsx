@@ -99,6 +99,39 @@ describe('shop types on the splash', () => {
   });
 });
 
+describe('the splash opened to change the shop type', () => {
+  const marked = () => screen.queryAllByRole('button').filter((button) => button.getAttribute('aria-current') === 'true').map((button) => button.getAttribute('aria-label'));
+
+  it.each([
+    ['the current one by its name', 'WomensShop', ['SHOP WOMENS']],
+    ['none for a shop type the menu no longer offers', 'Kids', []],
+  ])('marks %s', async (_label, shopType, expected) => {
+    await setUp(menu(MENU), { type: 'config/SET_SHOP_TYPE', shopType });
+    draw(<SplashScreen changing />);
+    expect(marked()).toEqual(expected);
+  });
+
+  it('can be called off: the shop type stays, the splash goes and the bars come back', async () => {
+    await setUp(menu(MENU), { type: 'config/SET_SHOP_TYPE', shopType: 'WomensShop' });
+    const params: object[] = [];
+    draw(<SplashScreen changing navigation={{ setParams: (p) => params.push(p) }} />);
+    expect(store.getState().interaction).toMatchObject({ hideNavBar: true, hideStatusBar: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await act(() => Promise.resolve());
+    expect(store.getState().config.shopType).toBe('WomensShop');
+    expect(nav!.names()).toEqual(['pop']);
+    expect(store.getState().interaction).toMatchObject({ hideNavBar: false, hideStatusBar: false });
+    expect(params.at(-1)).toEqual({ showTabBar: true });
+  });
+
+  it('at the first choice offers no way out and marks nothing', async () => {
+    await setUp(menu(MENU));
+    draw(<SplashScreen />);
+    expect(buttons()).toEqual(['SHOP MENS', 'SHOP WOMENS']);
+    expect(marked()).toEqual([]);
+  });
+});
+
 describe('the set-up overlay', () => {
   it('sets up once on mount, shows the buttons once restored without a shop type, and hides the header', async () => {
     await setUp(menu(MENU), { type: 'interaction/SHOW_NAV_BAR' });

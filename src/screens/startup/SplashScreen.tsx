@@ -108,10 +108,12 @@ export interface SplashScreenProps {
   navigation?: SplashNavigation;
   downloadDone?: boolean;
   routeKey?: string;
+  /** Opened to change the shop type: the current one is marked and the change can be called off. */
+  changing?: boolean;
 }
 
 /** The splash: background, logo, spinner and one button per shop type. */
-export function SplashScreen({ loading: loadingProp, hideButtons, navigation, downloadDone: givenDone, routeKey }: SplashScreenProps): ReactElement {
+export function SplashScreen({ loading: loadingProp, hideButtons, navigation, downloadDone: givenDone, routeKey, changing = false }: SplashScreenProps): ReactElement {
   const dispatch = useAppDispatch();
   const { onLayout } = useScreenBase();
   const rehydrated = useAppSelector((state) => state.config.rehydrated);
@@ -119,6 +121,7 @@ export function SplashScreen({ loading: loadingProp, hideButtons, navigation, do
   const configComplete = useAppSelector((state) => state.config.configComplete);
   const menu = useAppSelector((state) => state.menu.menu);
   const currentSceneKey = useAppSelector((state) => state.routes.currentSceneKey);
+  const shopType = useAppSelector((state) => state.config.shopType);
   const holdsMenu = Array.isArray(menu) && menu.length > 0;
   const [loading, setLoading] = useState(() => Boolean(loadingProp) && !(rehydrated && holdsMenu));
   const [downloadDone, setDownloadDone] = useState(givenDone ?? false);
@@ -137,13 +140,23 @@ export function SplashScreen({ loading: loadingProp, hideButtons, navigation, do
   if (isCurrent && !downloadDone) setDownloadDone(true);
   if (Platform.OS === 'ios') LayoutAnimation.easeInEaseOut();
 
-  const onSelect = (shopType: string) => {
-    dispatch(setShopType(shopType));
-    dispatch(updateActiveFinderPage(-1));
-    void dispatch(navigate('pop')).then(() => dispatch(navigate('tabHome_Home')));
+  const showBars = () => {
     navigation?.setParams({ showTabBar: true });
     dispatch(showNavBar());
     dispatch(showStatusBar());
+  };
+
+  const onSelect = (chosenType: string) => {
+    dispatch(setShopType(chosenType));
+    dispatch(updateActiveFinderPage(-1));
+    void dispatch(navigate('pop')).then(() => dispatch(navigate('tabHome_Home')));
+    showBars();
+  };
+
+  // Leaves the shop type as it was and goes back to where the shopper came from.
+  const onCancel = () => {
+    void dispatch(navigate('pop'));
+    showBars();
   };
 
   const shopTypes = loadShopTypes(menu);
@@ -169,19 +182,26 @@ export function SplashScreen({ loading: loadingProp, hideButtons, navigation, do
           <View style={styles.buttons}>
             {shopTypes.map((node) => {
               const label = `${__('Shop')} ${String(node.Text ?? '')}`.toUpperCase();
+              const current = changing && typeof shopType === 'string' && shopType !== '' && node.Name === shopType;
               return (
                 <ThemeButton
                   key={String(node.Name ?? node.Text)}
-                  buttonStyle={styles.button}
-                  textStyle={styles.buttonText}
+                  buttonStyle={[styles.button, current && styles.currentButton]}
+                  textStyle={[styles.buttonText, current && styles.currentButtonText]}
                   onPress={() => onSelect(String(node.Name ?? ''))}
                   accessibilityLabel={label}
+                  current={current}
                   testID={`splash-shop-${String(node.Name ?? '')}`}
                 >
                   {label}
                 </ThemeButton>
               );
             })}
+            {changing && shopType ? (
+              <ThemeButton buttonStyle={styles.cancel} textStyle={styles.cancelText} onPress={onCancel} accessibilityLabel={__('Cancel')} testID="splash-cancel">
+                {__('Cancel')}
+              </ThemeButton>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -192,7 +212,7 @@ export function SplashScreen({ loading: loadingProp, hideButtons, navigation, do
 /** The splash as the screen the drawer opens to change the shop type. */
 export default function SplashRouteScreen({ route, navigation }: ScreenPropsUsing<'Splash', SplashNavigation>): ReactElement {
   const params: { downloadDone?: unknown } = route.params ?? {};
-  return <SplashScreen navigation={navigation} downloadDone={params.downloadDone === true} routeKey={route.key} />;
+  return <SplashScreen navigation={navigation} downloadDone={params.downloadDone === true} routeKey={route.key} changing />;
 }
 
 const styles = StyleSheet.create({
@@ -211,4 +231,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { color: BrandConfig.splashScreenTextColor, textAlign: 'center', fontWeight: '600' },
+  // The current shop type in the colours turned round, with a border that shows on the background.
+  currentButton: { backgroundColor: BrandConfig.splashScreenTextColor, borderColor: BrandConfig.splashScreenButtonColor, borderWidth: 2 },
+  currentButtonText: { color: BrandConfig.splashScreenButtonColor },
+  cancel: { alignSelf: 'center', marginTop: Spacing.md, minHeight: 44, minWidth: 120, paddingHorizontal: Spacing.xl, justifyContent: 'center', alignItems: 'center' },
+  cancelText: { color: BrandConfig.splashScreenButtonColor, textAlign: 'center', fontWeight: '600', textDecorationLine: 'underline' },
 });

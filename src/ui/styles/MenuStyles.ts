@@ -36,7 +36,8 @@ export const MenuStyles = StyleSheet.create({
   accountMenuItem: { backgroundColor: Colours.surfaceMuted },
   menuItemText: { width: '90%' },
   menuItemIcon: { width: '10%', alignItems: 'flex-end' },
-  menuItemTextContainer: { width: '90%', flexDirection: 'row', alignItems: 'center' },
+  // Gives way to what ends the row (a value, a switch), which would otherwise run past the drawer's edge.
+  menuItemTextContainer: { width: '90%', flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   MenuItemText: { fontSize: 14, letterSpacing: 1, fontFamily: 'GothamBook', color: BrandConfig.textColour },
   MenuItemActive: { fontWeight: 'bold' },
   MenuItemHeader: {},
@@ -44,7 +45,8 @@ export const MenuStyles = StyleSheet.create({
   MenuItemIndent: { paddingLeft: 40 },
   MenuChevron: { alignSelf: 'flex-end' },
   MenuIcon: { width: 25, height: 25, marginRight: 12 },
-  MenuIconVector: { marginRight: 12 },
+  // As wide as an image icon, so the texts of both kinds of row start at one x.
+  MenuIconVector: { width: 25, alignItems: 'center', marginRight: 12 },
   menuItemValue: { marginLeft: 'auto', color: BrandConfig.grayColour },
   accordionContainer: { backgroundColor: Colours.surface },
   accordionContainerTablet: { flex: 0.35 },
