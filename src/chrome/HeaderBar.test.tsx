@@ -271,6 +271,75 @@ describe('the search', () => {
   });
 });
 
+describe('the last search term', () => {
+  const move = (currentScene: string, currentSceneKey: string, prevScene = ''): RootAction => ({ type: 'routes/NAVIGATE', currentScene, prevScene, currentSceneKey });
+  const entryValue = () => screen.getByTestId<HTMLInputElement>('search-entry').value;
+
+  async function searchFromHome(finish: 'submit' | 'suggestion') {
+    const harness = await mount();
+    harness.send(move('tabHome_Home', 'home-1'));
+    const entry = screen.getByTestId('search-entry');
+    act(() => {
+      fireEvent.focus(entry);
+    });
+    const { onPressItem, onExit } = harness.moves.at(-1)!.params as { onPressItem: (text: string) => void; onExit: () => void };
+    harness.send(move('SearchSuggestions', 'suggestions-1', 'tabHome_Home'));
+    act(() => {
+      fireEvent.change(entry, { target: { value: finish === 'submit' ? 'boots' : 'bo' } });
+    });
+    await act(async () => {
+      if (finish === 'submit') fireEvent.keyDown(entry, { key: 'Enter' });
+      else {
+        onPressItem('boots');
+        onExit();
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    // The suggestions close over Home, then the list opens.
+    harness.send(move('tabHome_Home', 'home-1', 'SearchSuggestions'), move('tabFind_ProductList', 'list-1', 'tabHome_Home'));
+    return { ...harness, onExit };
+  }
+
+  it.each(['submit', 'suggestion'] as const)('stays on the list a %s opened and goes on the next screen, with the store term', async (finish) => {
+    const { send, store } = await searchFromHome(finish);
+    expect(entryValue()).toBe('boots');
+    expect(store.getState().interaction.searchTerm).toBe('boots');
+    send(move('tabFind_PDP', 'pdp-1', 'tabFind_ProductList'));
+    expect(entryValue()).toBe('');
+    expect(store.getState().interaction.searchTerm).toBe('');
+    // Back on the list it stays empty: the shopper has moved on.
+    send(move('tabFind_ProductList', 'list-1', 'tabFind_PDP'));
+    expect(entryValue()).toBe('');
+  });
+
+  it('stays through a visit to the suggestions from its list that runs no search', async () => {
+    const { send, moves } = await searchFromHome('submit');
+    act(() => {
+      fireEvent.focus(screen.getByTestId('search-entry'));
+    });
+    send(move('SearchSuggestions', 'suggestions-2', 'tabFind_ProductList'));
+    const { onExit } = moves.at(-1)!.params as { onExit: () => void };
+    act(() => {
+      onExit();
+    });
+    send(move('tabFind_ProductList', 'list-1', 'SearchSuggestions'));
+    expect(entryValue()).toBe('boots');
+  });
+
+  it('leaves what is being typed alone while the search is open', async () => {
+    const { send } = await mount();
+    send(move('tabHome_Home', 'home-1'));
+    act(() => {
+      fireEvent.focus(screen.getByTestId('search-entry'));
+    });
+    act(() => {
+      fireEvent.change(screen.getByTestId('search-entry'), { target: { value: 'coat' } });
+    });
+    send(move('SearchSuggestions', 'suggestions-1', 'tabHome_Home'), move('tabBag_Bag', 'bag-1'));
+    expect(entryValue()).toBe('coat');
+  });
+});
+
 describe('the back press', () => {
   const stored = vi.fn();
   const withHandler: RootAction = { type: 'interaction/ON_BACK', onBack: stored };

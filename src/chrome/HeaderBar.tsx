@@ -192,6 +192,7 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
       void dispatch(navigate('pop'));
       return;
     }
+    searchBar.current?.searchRun(term);
     // Typed over a modal screen: that screen closes before the list opens.
     void dispatch(search(term, getSceneProps(routes.currentScene).closedBySearch));
   });

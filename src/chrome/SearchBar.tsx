@@ -5,7 +5,7 @@ import { __ } from '../config/strings';
 import { Colours, Spacing } from '../config/theme';
 import { platform } from '../platform';
 import { navigate } from '../services/navigation';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { focusSearchBar } from '../state/interaction';
 import type { RootState } from '../state/store';
 import { FormValidator } from '../ui/FormValidator';
@@ -16,6 +16,11 @@ import { useLatestCallback } from '../ui/useLatestCallback';
 export interface SearchBarHandle {
   /** Closes the search without telling the header, which calls this from its own close. */
   close(): void;
+  /**
+   * A search for `term` starts (told before its first move): the entry shows the term on the list
+   * it opens, and is emptied once the shopper moves from that list to another screen.
+   */
+  searchRun(term: string): void;
 }
 
 export interface SearchBarProps {
@@ -133,7 +138,52 @@ export const SearchBar = memo(function SearchBar({ width, onFocusSearch, onPress
     if (platform.os === 'ios') pressClose();
   }, [pressClose]);
 
-  useImperativeHandle(ref, () => ({ close }), [close]);
+  // The list the last search opened: its route key, or the term of a search still on its way there.
+  const store = useAppStore();
+  const owner = useRef<{ key: string | null; pending: string | null }>({ key: null, pending: null });
+
+  const showText = useCallback(
+    (text: string) => {
+      if (latest.current.searchInput === text) return;
+      latest.current.searchInput = text;
+      setSearchInput(text);
+      dispatch(text === '' ? { type: 'interaction/CLEAR_SEARCH' } : { type: 'interaction/SEARCH', searchTerm: text.trim() });
+    },
+    [dispatch],
+  );
+
+  // Takes the current screen as the search's list when it is one.
+  const claimList = useCallback((): boolean => {
+    const term = owner.current.pending;
+    const { currentScene, currentSceneKey } = store.getState().routes;
+    if (term === null || !currentScene.endsWith('_ProductList')) return false;
+    owner.current.key = currentSceneKey;
+    owner.current.pending = null;
+    // A suggestion's text stands in the entry in place of the letters typed towards it.
+    if (!latest.current.isFocused) showText(term);
+    return true;
+  }, [store, showText]);
+
+  // The screens passed through on the way to the list (the one the suggestions closed over) keep it.
+  const searchRun = useCallback((term: string) => {
+    owner.current = { key: null, pending: term };
+  }, []);
+
+  // Read from the store, not drawn from it: a move redraws the bar only when it empties the entry.
+  useEffect(() => {
+    let lastKey = store.getState().routes.currentSceneKey;
+    return store.subscribe(() => {
+      const { currentScene, currentSceneKey } = store.getState().routes;
+      if (currentSceneKey === lastKey) return;
+      lastKey = currentSceneKey;
+      if (claimList() || owner.current.pending !== null) return;
+      if (latest.current.isFocused || currentScene === 'SearchSuggestions' || currentSceneKey === owner.current.key) return;
+      owner.current.key = null;
+      showText('');
+    });
+  }, [store, claimList, showText]);
+
+  useImperativeHandle(ref, () => ({ close, searchRun }), [close, searchRun]);
 
   // A request to open without a tap is served at the first change of the bar's properties.
   const drawn = useRef(false);
@@ -214,7 +264,8 @@ const styles = StyleSheet.create({
   },
   inputBarTall: { height: 45 },
   searchIcon: { width: 20, height: 20, marginRight: 6, pointerEvents: 'none' },
-  entry: { flex: 1, fontSize: 15, height: '100%', paddingVertical: 0 },
-  barcode: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  // An input's own width would otherwise push the barcode button past the bar's end.
+  entry: { flex: 1, minWidth: 0, fontSize: 15, height: '100%', paddingVertical: 0 },
+  barcode: { width: 35, height: 35, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   clear: { position: 'absolute', top: 0, right: 0, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

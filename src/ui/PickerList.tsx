@@ -88,7 +88,7 @@ const PickerRow = memo(function PickerRow({ item, onSelect, current }: PickerRow
 
 export const PickerListStyles = StyleSheet.create({
   pickerContainer: { flex: 1 },
-  pickerHeader: { flex: 0.2, alignItems: 'center' },
+  pickerHeader: { flex: 0.2, alignItems: 'center', paddingHorizontal: Spacing.xl },
   pickerTitle: { fontSize: 16, fontWeight: '500' },
   pickerListContainer: { flex: 0.8 },
   listContent: { paddingBottom: 80 },
