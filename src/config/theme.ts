@@ -75,6 +75,8 @@ export const Colours = Object.freeze({
   overlayStrong: 'rgba(0, 0, 0, 0.7)',
   /** Dims the list under the refine panel. */
   overlayLight: 'rgba(0, 0, 0, 0.3)',
+  /** All but hides the registration form under its why-gender note. */
+  overlayDeep: 'rgba(0, 0, 0, 0.9)',
   /** Dims the screen under the search suggestions (the accent, see-through). */
   overlayAccent: 'rgba(35, 40, 43, 0.45)',
   /** Whitens what lies under a loading spinner. */

@@ -113,7 +113,7 @@ export const ROUTE_TABLE = {
     SizeGuide: { kind: 'WebViewScreen', loader: () => import('../screens/shop/WebViewScreen') },
     Login: { kind: 'LoginScreen', transition: 'horizontal', title: 'Login', loader: () => import('../screens/signIn/LoginScreen') },
     Notifications: { kind: 'NotificationsScreen', transition: 'vertical' },
-    Register: { kind: 'RegisterScreen', transition: 'horizontal', title: 'Register' },
+    Register: { kind: 'RegisterScreen', transition: 'horizontal', title: 'Register', loader: () => import('../screens/signIn/RegisterScreen') },
     ForgotPassword: {
       kind: 'ForgotPasswordScreen',
       title: 'Forgot Password',

@@ -93,9 +93,8 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(harness.store.getState().user.isLoggedIn).toBe(true));
     await waitFor(() => expect(moveNames(harness)).toEqual(['tabMyAccount_MyAccount']));
     const form = new URLSearchParams(logins(harness)[0].body);
-    // The iOS form goes out encoded once more, as the shop expects of it.
-    const decoded = (value: string | null) => (os === 'ios' ? decodeURIComponent(value ?? '') : value);
-    expect([decoded(form.get('username')), decoded(form.get('password'))]).toEqual([USER, PASSWORD]);
+    // Encoded once on either platform, so "&" and "=" stay inside their field.
+    expect([form.get('username'), form.get('password'), [...form.keys()]]).toEqual([USER, PASSWORD, ['username', 'password', 'hash']]);
     expect(harness.fake.analytics.events).toContainEqual(expect.objectContaining({ name: 'login_login', params: { status: true } }));
     const seen = JSON.stringify([harness.actions, harness.store.getState(), harness.fake.crashReporter.errors.map(String)]);
     expect(seen).not.toContain(PASSWORD);
@@ -264,7 +263,7 @@ describe('LoginScreen', () => {
     renderAccountScreen(harness, LoginScreen as never, 'tabMyAccount_Login');
     await waitFor(() => expect(harness.store.getState().user.isLoggedIn).toBe(true));
     expect(field('Email Address').value).toBe(USER);
-    expect(decodeURIComponent(new URLSearchParams(logins(harness)[0].body).get('password') ?? '')).toBe(PASSWORD);
+    expect(new URLSearchParams(logins(harness)[0].body).get('password')).toBe(PASSWORD);
     expect(JSON.stringify(harness.actions)).not.toContain(encodeURIComponent(PASSWORD));
   });
 

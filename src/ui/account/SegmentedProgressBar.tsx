@@ -55,7 +55,9 @@ export const SegmentedProgressBar = memo(function SegmentedProgressBar({ section
     <View
       style={[styles.bar, style]}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: count, now: Math.min(Math.max(index, 0), count) }}
+      aria-valuemin={0}
+      aria-valuemax={count}
+      aria-valuenow={Math.min(Math.max(index, 0), count)}
     >
       {Array.from({ length: count }, (_, n) => (
         <ProgressBarSection
