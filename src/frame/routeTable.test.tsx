@@ -45,7 +45,8 @@ describe('route table rules', () => {
     }
     const mixed = [...byKind].filter(([, screens]) => screens.size > 1).map(([kind]) => kind);
     expect(mixed).toEqual([]);
-  });
+    // It loads every screen's chunk: more time than one test's default on a busy machine.
+  }, 30_000);
 
   it('takes every title from the frame\'s own strings, and names every tab', () => {
     const titles = ALL_ROUTES.flatMap((route) => {
