@@ -32,6 +32,10 @@ afterAll(() => {
   vi.unstubAllEnvs();
 });
 
+/** Timers, the clock and the animation frames all fake, so that an animation runs the same on a busy machine. */
+const fakeClock = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+
 let fake: FakePlatform | undefined;
 let store: AppStore;
 let nav: NavigationRecord | undefined;
@@ -77,7 +81,7 @@ describe('the splash background', () => {
 
   describe('with an image splash', () => {
     it('shows the kept image only once its download is done, at once when it was told so', async () => {
-      vi.useFakeTimers();
+      fakeClock();
       brand.splashScreenType = 'IMAGE';
       await setUp({ kept: ['app-splash.jpg'] }, { type: 'config/SET_SPLASH_IMAGE', imageUrl: 'https://cdn.veltra.example/splash.jpg' });
       const waiting = draw(<SplashBackground />);
@@ -92,7 +96,7 @@ describe('the splash background', () => {
     });
 
     it('fades the first new image in over 500 ms; a later one, or the same one downloaded again, shows at once', async () => {
-      vi.useFakeTimers();
+      fakeClock();
       brand.splashScreenType = 'IMAGE';
       await setUp({ kept: ['app-splash.jpg', 'app-splash.png'] });
       draw(<SplashBackground />);
@@ -112,7 +116,7 @@ describe('the splash background', () => {
     });
 
     it('the same image confirmed again shows at once, without a fade', async () => {
-      vi.useFakeTimers();
+      fakeClock();
       brand.splashScreenType = 'IMAGE';
       await setUp({ kept: ['app-splash.jpg'] }, { type: 'config/SET_SPLASH_IMAGE', imageUrl: 'https://cdn.veltra.example/splash.jpg' });
       draw(<SplashBackground />);
@@ -133,7 +137,7 @@ describe('the splash background', () => {
         'file:///documents/app-splash-tablet-landscape.webp',
       ],
     ])('a tablet on its side %s', async (_what, actions, shown) => {
-      vi.useFakeTimers();
+      fakeClock();
       brand.splashScreenType = 'IMAGE';
       await setUp({ tablet: true, kept: ['app-splash.jpg', 'app-splash-tablet-landscape.webp'] }, { type: 'device/SET_WIDTH', width: 1366, height: 1024, orientation: 'LANDSCAPE' }, ...actions);
       draw(<SplashBackground downloadDone />);
@@ -153,7 +157,7 @@ describe('the splash logo', () => {
   };
 
   it('pulses while the home page or the set-up is not ready, over and over, and then stands still', async () => {
-    vi.useFakeTimers();
+    fakeClock();
     brand.hasAnimatedLogo = true;
     await setUp();
     draw(<SplashScreen hideButtons />);
@@ -181,7 +185,7 @@ describe('the splash logo', () => {
     ['the home page still loading', [], true],
     ['the home page loaded', [{ type: 'config/HOME_LOADED' }], false],
   ])('without the animated logo stands still, with a spinner while %s', async (_what, actions, spinner) => {
-    vi.useFakeTimers();
+    fakeClock();
     await setUp({}, ...actions);
     draw(<SplashScreen hideButtons />);
     await run(500);
