@@ -93,7 +93,7 @@ export const actions = {
     'filterReviewDetailsByPage',
     'loadReviewSummaryList',
   ]),
-  ...pick(analyticsActions, ['initialiseAnalytics', 'trackEvent', 'trackScreenView', 'setUserProperty']),
+  ...pick(analyticsActions, ['initialiseAnalytics', 'trackEvent', 'trackScreenView', 'setUserProperty', 'forgetAnalyticsUser']),
   ...pick(traceActions, ['startTrace', 'stopTrace']),
   ...pick(searchActions, ['search']),
   ...pick(tourActions, ['setTourSeen', 'addTour', 'removeTour', 'addNewTours', 'loadTours']),

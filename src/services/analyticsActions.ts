@@ -115,3 +115,12 @@ export const setUserProperty =
       logError(`setUserProperty failed: ${messageOf(error)}`);
     }
   };
+
+/**
+ * Forgets the shopper named by `initialiseAnalytics` and the sign-in: the analytics user id and the
+ * `user_id` property are set only while the site's sign-in cookie is.
+ */
+export const forgetAnalyticsUser = (): AppThunk => (dispatch) => {
+  fireAndForget(() => platform.analytics.setUserId(null));
+  dispatch(setUserProperty('user_id', null));
+};

@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import type { FakeAnswer } from '../platform/testing';
 import { recordNavigation, type NavigationRecord } from '../testing/recordNavigation';
 import { withShopHarness } from '../testing/shopHarness';
+import { initialiseAnalytics } from './analyticsActions';
 import {
   getCredential,
   login,
@@ -158,6 +159,32 @@ describe('naming the signed-in shopper to analytics', () => {
     expect(h.fake.analytics.userProperties.logged_in).toBe('true');
     expect(h.fake.analytics.userProperties.user_id).toEqual(named ? h.store.getState().user.userId : undefined);
     expect(JSON.stringify(h.store.getState().user)).not.toContain('session-secret');
+  });
+});
+
+describe('the analytics user id', () => {
+  const AUTH_COOKIE = `${BrandConfig.appName}_AuthenticationCookie`;
+
+  it('is set while the sign-in cookie is there and forgotten when signing out takes it away, so the next start names no one', async () => {
+    const h = await setUp();
+    h.fake.cookieStore.seed(BrandConfig.baseurl, { [AUTH_COOKIE]: 'session-secret' });
+    await h.dispatch(login('a@b.example', PASSWORD, 'login'));
+    await vi.waitFor(() => expect(h.fake.analytics.userProperties.user_id).toEqual(expect.any(String)));
+    const userId = h.store.getState().user.userId;
+    h.dispatch(initialiseAnalytics());
+    await vi.waitFor(() => expect(h.fake.analytics.userId).toBe(userId));
+
+    h.fake.http.fallback = { status: 200, body: '' };
+    await h.dispatch(userLogout());
+    await h.dispatch(postLogout());
+    expect(await platform.cookieStore.get(BrandConfig.baseurl, false)).not.toHaveProperty(AUTH_COOKIE);
+    expect([h.fake.analytics.userId, h.fake.analytics.userProperties.user_id]).toEqual([null, null]);
+    // The slice keeps the identifier for the records that carry it.
+    expect(h.store.getState().user.userId).toBe(userId);
+
+    h.dispatch(initialiseAnalytics());
+    await settle();
+    expect([h.fake.analytics.userId, h.fake.analytics.userProperties.user_id]).toEqual([null, null]);
   });
 });
 

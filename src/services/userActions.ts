@@ -17,7 +17,7 @@ import {
 import { resetBagCount } from '../state/bag';
 import { clearWishlist } from '../state/products';
 import { resetUserOrdersAction } from '../state/orders';
-import { setUserProperty } from './analyticsActions';
+import { forgetAnalyticsUser, setUserProperty } from './analyticsActions';
 import { logError } from './logger';
 import { navigate } from './navigation';
 import { endSlowConnectionCheck } from './networkActions';
@@ -233,6 +233,8 @@ export const postLogout = (): AppThunk<Promise<void>> => (dispatch) => {
     .then(async ({ notifications }) => {
       const changing = dispatch(notifications.changePushNotificationUser());
       dispatch(setUserProperty('logged_in', 'false'));
+      // Signing out took the site's sign-in cookie away.
+      dispatch(forgetAnalyticsUser());
       await changing;
     })
     .catch(() => undefined);
