@@ -34,7 +34,7 @@ import type { TileFrame } from './listState';
 import { ProductImageTransition } from './ProductImageTransition';
 import { ProductListController } from './productListController';
 import { storeListDeps, type TabBarSwitch } from './productListDeps';
-import { ProductTile } from './ProductTile';
+import { inRows, TileRow } from './TileRow';
 import { RefineAndSortPanel, type RefineAndSortPanelHandle } from './RefineAndSortPanel';
 import { useListBackPress } from './useListBackPress';
 
@@ -71,7 +71,7 @@ export default function ProductListScreen({ route, navigation }: ScreenPropsUsin
   const showBannerFlag = useAppSelector((state) => state.interaction.showBanner);
 
   const panel = useRef<RefineAndSortPanelHandle | null>(null);
-  const list = useRef<FlatList<ListRow>>(null);
+  const list = useRef<FlatList<ListRow[]>>(null);
 
   const [controller] = useState(
     () => new ProductListController(storeListDeps(dispatch, () => store.getState(), navigation), params, { layout, orientation }),
@@ -168,18 +168,19 @@ export default function ProductListScreen({ route, navigation }: ScreenPropsUsin
   const tablet = platform.isTablet;
   const numColumns = getNumColumns(tablet, state.layout, state.orientation);
   const device = useMemo(() => ({ width: deviceWidth, orientation: state.orientation }), [deviceWidth, state.orientation]);
-  const renderItem = useCallback<ListRenderItem<ListRow>>(
+  const tileRows = useMemo(() => inRows(state.rows, numColumns), [state.rows, numColumns]);
+  const renderItem = useCallback<ListRenderItem<ListRow[]>>(
     ({ item, index }) => (
-      <ProductTile
-        product={item}
+      <TileRow
+        products={item}
         layout={layout}
         device={device}
-        style={!tablet && index < numColumns ? FIRST_ROW_STYLE : undefined}
+        style={!tablet && index === 0 ? FIRST_ROW_STYLE : undefined}
         showSashes={showSashes}
         onPress={pressTile}
       />
     ),
-    [layout, device, tablet, numColumns, showSashes, pressTile],
+    [layout, device, tablet, showSashes, pressTile],
   );
 
   // Rows of one height, so the list places them without measuring each.
@@ -187,7 +188,7 @@ export default function ProductListScreen({ route, navigation }: ScreenPropsUsin
   const { padding: listPadding, top: listTop } = listOffsets({ hasBannerText, showBanner: showBannerFlag }, Boolean(state.headerReference));
   const getItemLayout = useMemo(() => {
     const at = rowLayout(tablet, state.layout, listTop);
-    return (_rows: ArrayLike<ListRow> | null | undefined, index: number) => at(index);
+    return (_rows: ArrayLike<ListRow[]> | null | undefined, index: number) => at(index);
   }, [tablet, state.layout, listTop]);
 
   const panelView = state.loaded ? (
@@ -240,8 +241,7 @@ export default function ProductListScreen({ route, navigation }: ScreenPropsUsin
             key={`col-${state.layout}-${state.orientation}`}
             style={styles.fill}
             contentContainerStyle={{ paddingTop: listPadding }}
-            data={state.rows}
-            numColumns={numColumns}
+            data={tileRows}
             renderItem={renderItem}
             keyExtractor={rowKey}
             ListHeaderComponent={header}
@@ -271,7 +271,7 @@ export default function ProductListScreen({ route, navigation }: ScreenPropsUsin
   );
 }
 
-const rowKey = (row: ListRow, index: number) => `${index}-${row.colourId ?? ''}`;
+const rowKey = (row: readonly ListRow[], index: number) => row.map((tile, column) => `${index}-${column}-${tile.colourId ?? ''}`).join(':');
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colours.surface },
