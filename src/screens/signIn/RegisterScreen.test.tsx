@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as BrandModule from '../../config/brand';
 import type { RegisterParams } from '../../navigation/params';
@@ -85,12 +85,17 @@ const messages = ['Please provide a valid name', 'Please provide a strong passwo
 const shownMessages = () => messages.flatMap((text) => screen.queryAllByText(text).map(() => text));
 
 describe('RegisterScreen', () => {
-  it('hides the header and the tab bar and starts on the e-mail page, one section of three filled', async () => {
+  it('hides the header and the tab bar, again whenever it comes back, and starts on the e-mail page, one section of three filled', async () => {
     const harness = await open();
     expect(harness.store.getState().interaction.hideNavBar).toBe(true);
     expect(harness.tabBar).toEqual([false]);
     expect(screen.getByText("Before we get going, we'll need your email address")).toBeTruthy();
     expect([page(), progress()]).toEqual(['register-page-email', '1']);
+
+    act(() => harness.setCurrent(false));
+    harness.store.dispatch({ type: 'interaction/SHOW_NAV_BAR' });
+    act(() => harness.setCurrent(true));
+    expect([harness.store.getState().interaction.hideNavBar, harness.tabBar]).toEqual([true, [false, false]]);
   });
 
   it.each([

@@ -65,8 +65,11 @@ export default function RegisterScreen({ route, navigation }: ScreenPropsUsing<'
     navigation.setParams({ showTabBar: false });
   }, [dispatch, navigation]);
 
+  useEffect(() => hideChrome(), [hideChrome]);
+  const wasCurrent = useRef(isCurrent);
   useEffect(() => {
-    if (isCurrent) hideChrome();
+    if (isCurrent && !wasCurrent.current) hideChrome();
+    wasCurrent.current = isCurrent;
   }, [isCurrent, hideChrome]);
 
   const nextPage = () => setCurrentPage((index) => Math.min(index + 1, pages.length - 1));
