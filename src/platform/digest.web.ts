@@ -1,4 +1,3 @@
-import { sha256HexSync } from './sha256';
 import type { Digest } from './types';
 
 function hex(buffer: ArrayBuffer): string {
@@ -6,11 +5,11 @@ function hex(buffer: ArrayBuffer): string {
 }
 
 // crypto.subtle is only there on secure origins; the app opened over plain http on a LAN address
-// hashes in script instead, with the same result.
+// hashes in script instead, with the same result. That script is fetched only then.
 export const digest: Digest = {
   async sha256Hex(text) {
     const subtle = globalThis.crypto?.subtle;
-    if (!subtle) return sha256HexSync(text);
+    if (!subtle) return (await import('./sha256')).sha256HexSync(text);
     return hex(await subtle.digest('SHA-256', new TextEncoder().encode(text)));
   },
 };
