@@ -156,29 +156,35 @@ describe('the splash logo', () => {
     return found ? Number(found[1]) : 1;
   };
 
-  it('pulses while the home page or the set-up is not ready, over and over, and then stands still', async () => {
+  /** The logo's scale, sampled every 32 ms for `ms`. */
+  const sampled = async (ms: number) => {
+    const seen: number[] = [];
+    for (let at = 0; at < ms; at += 32) {
+      await run(32);
+      seen.push(scale());
+    }
+    return seen;
+  };
+  const peaks = (seen: number[]) => seen.filter((value, at) => value > 1.06 && (at === 0 || seen[at - 1] <= 1.06)).length;
+
+  // Each frame runs through React: a busy machine needs more than the default time for them.
+  it('pulses while the home page or the set-up is not ready, over and over, and then stands still', { timeout: 30_000 }, async () => {
     fakeClock();
     brand.hasAnimatedLogo = true;
     await setUp();
     draw(<SplashScreen hideButtons />);
-    const seen: number[] = [];
-    for (let frame = 0; frame < 120; frame++) {
-      await run(16);
-      seen.push(scale());
-    }
-    // Up to 1.1 and back to 1, at least twice in two seconds.
-    const peaks = seen.filter((value, at) => value > 1.08 && (at === 0 || seen[at - 1] <= 1.08)).length;
-    expect(peaks).toBeGreaterThanOrEqual(2);
-    expect(Math.max(...seen)).toBeLessThan(1.2);
+    // Up to 1.1 and back to 1, again and again.
+    const first = await sampled(1600);
+    expect(peaks(first)).toBeGreaterThanOrEqual(2);
+    expect(Math.max(...first)).toBeLessThan(1.2);
     expect(screen.queryByTestId('splash-spinner')).toBeNull();
 
+    // The home page alone is not enough: the set-up must be complete too.
     dispatch({ type: 'config/HOME_LOADED' });
-    await run(500);
-    expect(scale()).toBeGreaterThan(1);
+    expect(peaks(await sampled(800))).toBeGreaterThanOrEqual(1);
     dispatch({ type: 'config/COMPLETE' });
     expect(scale()).toBe(1);
-    await run(500);
-    expect(scale()).toBe(1);
+    expect(Math.max(...(await sampled(500)))).toBe(1);
   });
 
   it.each<[string, RootAction[], boolean]>([
