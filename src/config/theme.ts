@@ -69,6 +69,13 @@ export const Colours = Object.freeze({
   /** The price slider's track. */
   track: '#D8D8D8',
 
+  /** The title bars of the product page's folding items. */
+  barDark: BrandConfig.s1.palBlack,
+  /** The body of an open more-information item. */
+  panelLight: '#F5F5F5',
+  /** The ground of the recommended products. */
+  recommendationsBand: '#ECF1F7',
+
   /** Dims the screen under a modal card. */
   overlay: 'rgba(0, 0, 0, 0.5)',
   /** Dims the screen under the drawer. */

@@ -41,6 +41,8 @@ export interface ProductDetailParams extends NavigationFlags {
   loadingImage?: unknown;
   skipLoadingProduct?: boolean;
   showTabBar?: boolean;
+  /** Opened from a recommendation; the opener records that in the store itself. */
+  isDY?: boolean;
 }
 
 export interface LoginParams extends NavigationFlags {

@@ -8,6 +8,9 @@ import { RemoteSvg } from '../../ui/RemoteSvg';
 import { BannerText } from '../listing/BannerText';
 import { AddToBagButton } from './AddToBagButton';
 import { brandOf, ProductDetailStyles as styles } from './ProductDetailStyles';
+import { RecommendationsSection, ShopTheLookSection } from './sections/lookSections';
+import { MoreInfoItems } from './sections/MoreInfoItems';
+import { SectionSlot } from './sections/SectionSlot';
 import { SizePicker } from './SizePicker';
 import { TitleAndPrice } from './TitleAndPrice';
 import { useReviewsScroll } from './useReviewsScroll';
@@ -164,13 +167,21 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
   const information: ReactNode = null;
 
   // More-information items (ingredients, regime, how to use).
-  const moreInfo: ReactNode = null;
+  const moreInfo: ReactNode = <MoreInfoItems product={product} currentColour={currentVariant} currentSize={size.currentSize} />;
 
   // Shop the look: the colour's productLookId and colourID.
-  const look: ReactNode = null;
+  const look: ReactNode = (
+    <SectionSlot>
+      <ShopTheLookSection lookId={currentVariant.productLookId} colourId={currentVariant.colourID} />
+    </SectionSlot>
+  );
 
   // Recommendations (phone only): the colour's colourID, "-", productSequenceNumber.
-  const recommendations: ReactNode = null;
+  const recommendations: ReactNode = tablet ? null : (
+    <SectionSlot>
+      <RecommendationsSection productId={`${currentVariant.colourID}-${product.productSequenceNumber ?? ''}`} />
+    </SectionSlot>
+  );
 
   // Reviews section: product.
   const reviews: ReactNode = null;

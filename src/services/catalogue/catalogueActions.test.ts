@@ -106,7 +106,7 @@ describe('loading a product', () => {
     h.fake.http.route('GET', productUrl('12345601'), answer);
     const done = h.dispatch(loadProduct('12345601'));
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-    await done;
+    expect(await done).toBeUndefined();
     expect(types(h).filter((type) => type === 'network/API_ERROR' || type === 'network/ERROR_START')).toEqual(reports);
     expect(h.loggedErrors()).toEqual(logs);
     expect(h.store.getState().networkError.isActive).toBe(true);
@@ -298,6 +298,18 @@ describe('wishlist, look, shirt design and personalisation', () => {
     expect(h.fake.http.requests).toEqual([]);
   });
 
+  it('resolves with the look it stored, and with none after a failure', async () => {
+    const h = await start();
+    const look = { imageUrl: 'looks/LK1.svg', products: [{ colourId: '12345601' }] };
+    h.fake.http.reply('GET', `${api}v1/productlook/LK1`, 200, look);
+    const stored = await h.dispatch(loadProductLookDetails('LK1'));
+    expect(stored).toEqual(look);
+    expect(stored).toBe(h.store.getState().products.productLook);
+    h.fake.http.reply('GET', `${api}v1/productlook/LK1`, 500, {});
+    expect(await h.dispatch(loadProductLookDetails('LK1'))).toBeUndefined();
+    expect(h.store.getState().products.productLook).toBeUndefined();
+  });
+
   it('stores an empty shirt design after a failure', async () => {
     const h = await start();
     h.store.dispatch({ type: 'products/LOAD_EMBLO_SPEC', embloSpec: { font: 'old' } });
@@ -359,7 +371,9 @@ describe('recommendations', () => {
     h.store.dispatch({ type: 'user/SET_CURRENCY', currency: 'EUR' });
     h.fake.http.reply('POST', choose, 200, reply([{ value: 'user-1' }, { value: 'session-1' }]));
     await h.dispatch(getRecommendations('12345601-2', 'KEY'));
-    await h.dispatch(getRecommendations('12345601-2', 'KEY'));
+    const stored = await h.dispatch(getRecommendations('12345601-2', 'KEY'));
+    // What the page that asked is handed is what the store now holds.
+    expect(stored).toBe(h.store.getState().products.recommendations);
     const [first, second] = bodies(h);
     expect([first.user, first.session]).toEqual([{}, {}]);
     expect([second.user, second.session]).toEqual([{ dyid: 'user-1', dyid_server: 'user-1' }, { dy: 'session-1' }]);

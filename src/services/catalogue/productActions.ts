@@ -2,7 +2,7 @@ import { __ } from '../../config/strings';
 import { hasOwn, isRecord } from '../../lib/records';
 import { platform } from '../../platform';
 import type { PersonalisationDetails } from '../../records/personalisation';
-import { isProduct } from '../../records/product';
+import { isProduct, type ProductLook } from '../../records/product';
 import { handleAPIError } from '../../state/networkError';
 import { productLoaded, selectVariant, setPersonalisation } from '../../state/products';
 import type { AppThunk } from '../../state/store';
@@ -50,17 +50,21 @@ export const loadProduct =
     dispatch(handleAPIError());
   };
 
-/** Without a look id the stored look is emptied. */
+/**
+ * Without a look id the stored look is emptied. Resolves with what it stored, so that a page can
+ * tell its own look from one another page asked for since.
+ */
 export const loadProductLookDetails =
-  (lookId?: string | null): AppThunk<Promise<void>> =>
+  (lookId?: string | null): AppThunk<Promise<ProductLook | undefined>> =>
   async (dispatch, getState) => {
     if (!lookId) {
       dispatch({ type: 'products/LOAD_LOOK_DETAILS' });
-      return;
+      return undefined;
     }
     const { getLookDetails } = await productEndpoints();
     const lookDetails = await callShop(dispatch, getState, getLookDetails, lookId);
     dispatch({ type: 'products/LOAD_LOOK_DETAILS', lookDetails });
+    return lookDetails ?? undefined;
   };
 
 export const loadEmbloSpecification =

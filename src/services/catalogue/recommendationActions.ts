@@ -1,6 +1,6 @@
 import { getCurrencyLocale } from '../../lib/currency';
 import { platform } from '../../platform';
-import type { DyEvent } from '../../records/recommendations';
+import type { DyEvent, Recommendations } from '../../records/recommendations';
 import { confirmDyPurchase, confirmDySession } from '../../state/products';
 import type { AppThunk, RootState } from '../../state/store';
 import { callShop } from '../shopApiCall';
@@ -14,11 +14,14 @@ export { confirmDyPurchase, confirmDySession };
  * `dy_api_key`. The app holds no key of its own; undefined means no request is made.
  */
 export function recommendationsKey(state: RootState): string | undefined {
-  const remote = state.config.firebaseConfig;
-  const enabled = remote?.recommendations_enabled;
-  const key = remote?.dy_api_key;
-  const on = enabled === true || enabled === 'true' || enabled === 1;
-  return on && typeof key === 'string' && key.trim() !== '' ? key : undefined;
+  const key = state.config.firebaseConfig?.dy_api_key;
+  return recommendationsEnabled(state) && typeof key === 'string' && key.trim() !== '' ? key : undefined;
+}
+
+/** The remote configuration's `recommendations_enabled` switch. */
+export function recommendationsEnabled(state: RootState): boolean {
+  const enabled = state.config.firebaseConfig?.recommendations_enabled;
+  return enabled === true || enabled === 'true' || enabled === 1;
 }
 
 const usable = (key: string | null | undefined): key is string => typeof key === 'string' && key.trim() !== '';
@@ -28,11 +31,14 @@ function serviceIds(state: RootState) {
   return { userId: recommendationUserId, sessionId: recommendationSessionId };
 }
 
-/** Asks for the recommendations of a product page (`pageId`: colour id "-" sequence number). */
+/**
+ * Asks for the recommendations of a product page (`pageId`: colour id "-" sequence number).
+ * Resolves with what it stored, so that the page can tell its own reply from another page's.
+ */
 export const getRecommendations =
-  (pageId: string, key: string | null | undefined): AppThunk<Promise<void>> =>
+  (pageId: string, key: string | null | undefined): AppThunk<Promise<Recommendations | undefined>> =>
   async (dispatch, getState) => {
-    if (!usable(key)) return;
+    if (!usable(key)) return undefined;
     const state = getState();
     const { userId, sessionId } = serviceIds(state);
     const { currency } = state.user;
@@ -51,11 +57,12 @@ export const getRecommendations =
       userAgent,
     );
     const recommendations = recommendationsFrom(reply, currency);
-    if (!recommendations) return;
+    if (!recommendations) return undefined;
     dispatch({ type: 'products/GET_RECOMMENDATIONS', recommendations });
     const cookieData = serviceIdsFrom(reply);
     // Later requests carry the ids the service gave; with fewer than two cookies the old ones stay.
     if (cookieData) dispatch({ type: 'user/SET_RECOMMENDATIONS_COOKIE', cookieData });
+    return recommendations;
   };
 
 /** Reports a tap on a recommended product (its whole `productId`, the slot and the decision). */

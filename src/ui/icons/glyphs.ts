@@ -21,4 +21,8 @@ export const Glyphs: Readonly<Record<string, readonly string[]>> = Object.freeze
   'chevron-forward': ['M9 6l6 6-6 6'],
   'check-box': ['M4 4h16v16H4Z', 'M8 12l3 3 5-6'],
   'check-box-outline-blank': ['M4 4h16v16H4Z'],
+  'expand-more': ['M7 10l5 5 5-5'],
+  'expand-less': ['M7 14l5-5 5 5'],
+  west: ['M19 12H5', 'M11 6l-6 6 6 6'],
+  east: ['M5 12h14', 'M13 6l6 6-6 6'],
 });
