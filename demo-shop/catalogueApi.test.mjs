@@ -192,7 +192,9 @@ describe('the recommendation stand-in', () => {
       expect(reply.cookies.map((c) => c.value)).toEqual([expect.stringMatching(/^dyu-/), expect.stringMatching(/^dys-/)]);
       const slots = reply.choices[0].variations[0].payload.data.slots;
       expect(slots.length).toBeGreaterThan(0);
-      expect(slots.every((s) => catalogue.byId.get(s.productData.group_id.split('-')[0].slice(0, 6))?.category === shirt().category)).toBe(true);
+      const ids = slots.map((s) => s.productData.group_id.split('-')[0].slice(0, 6));
+      expect(ids.every((id) => catalogue.byId.get(id)?.category === shirt().category)).toBe(true);
+      expect(ids).not.toContain(shirt().id);
     }],
     ['a choose request with the service\'s ids', '/__dy/v2/serve/user/choose', () => ({
       user: { dyid: 'u-1', dyid_server: 'u-1' }, session: { dy: 's-1' }, selector: { names: ['PDP Recommendations'] },
@@ -214,6 +216,17 @@ describe('the recommendation stand-in', () => {
     check(await res.json());
     const { requests } = await getJson(`/__test/requests?path=${path}&method=POST`);
     expect(requests).toEqual([expect.objectContaining({ body: text, headers: expect.objectContaining({ 'dy-api-key': DEFAULT_SETTINGS.dyApiKey }) })]);
+  });
+
+  it('gives each product page a list of its own, led by the products after it', async () => {
+    const [first, second] = catalogue.products.filter((p) => p.category === shirt().category);
+    const leaders = [];
+    for (const p of [first, second]) {
+      const body = { selector: { names: ['PDP Recommendations'] }, context: { page: { type: 'PRODUCT', data: [`${p.colours[0].colourID}-${p.seq}`] } } };
+      const reply = await (await fetch(`${base}/__dy/v2/serve/user/choose`, { method: 'POST', headers: DY_HEADERS, body: JSON.stringify(body) })).json();
+      leaders.push(reply.choices[0].variations[0].payload.data.slots[0].productData.group_id.slice(0, 6));
+    }
+    expect(leaders).toEqual([second.id, catalogue.products.filter((p) => p.category === shirt().category)[2].id]);
   });
 
   it.each([

@@ -563,8 +563,10 @@ export function reviewDetails(key, reviews, page, rating) {
 export function recommendationReply(catalogue, pageId, userId, sessionId) {
   const colourId = String(pageId ?? '').split('-')[0];
   const found = catalogue.byColour.get(colourId) ?? (catalogue.byId.get(colourId.slice(0, 6)) ? { product: catalogue.byId.get(colourId.slice(0, 6)) } : null);
-  const pool = catalogue.products.filter((p) => !found || (p.category === found.product.category && p.id !== found.product.id));
-  const picks = pool.slice(0, 8);
+  // Each page's list starts after its own product, so that two product pages never show the same list.
+  const related = catalogue.products.filter((p) => !found || p.category === found.product.category);
+  const at = found ? related.indexOf(found.product) : -1;
+  const picks = [...related.slice(at + 1), ...related.slice(0, Math.max(at, 0))].slice(0, 8);
   const decisionId = `dec-${colourId || 'home'}`;
   return {
     choices: [
