@@ -34,7 +34,7 @@ const depth = (page: Page) =>
 
 /** The names of a section's cards, in their order. */
 const cardNames = (section: Locator) =>
-  section.getByRole('button', { name: /^View Product: / }).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  section.getByRole('button', { name: /^View Product: / }).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
 
 async function openApp(page: Page, query: string) {
   const now = new Date().toISOString();

@@ -66,6 +66,7 @@ const HELPERS: Readonly<Record<string, string>> = {
   stopConnectionListener: 'the root component subscribes with its own dispatch',
   installNavigation: 'the frame installs its navigation at start',
   recommendationsKey: 'reads the recommendation key from the state',
+  recommendationsEnabled: 'reads the recommendation switch from the state',
   wishlistLineOf: "finds a size's line in the wishlist",
 };
 const KEPT_OUT: Readonly<Record<string, string>> = {
