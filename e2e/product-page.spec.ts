@@ -38,7 +38,8 @@ async function openFromList(page: Page) {
   await expect(tile.or(placeholder).first()).toBeVisible();
   if (await tile.isVisible()) await tile.click();
   else await page.evaluate((id) => window.__veltra!.navigate('PDP', { productColourId: id }), CHARCOAL);
-  await expect(pdp(page).getByText(PRODUCT, { exact: true })).toBeVisible();
+  // The first is the page's title: a recommended product below it may share the name.
+  await expect(pdp(page).getByText(PRODUCT, { exact: true }).first()).toBeVisible();
   await expect.poll(() => scene(page)).toMatch(/_PDP$/);
 }
 
