@@ -119,7 +119,8 @@ for (const platform of platforms) {
       test(`the sheet after add to bag closes with ${close.how} onto the page, which adds again`, async ({ page }) => {
         await page.evaluate(() => window.__veltra!.navigate('ProductList', { category: 'mens-jeans' }));
         await page.getByTestId('tile-10575701').click();
-        await expect(pdp(page).getByText('Active Cargo Trousers', { exact: true })).toBeVisible();
+        // The first is the page's title: a recommended product below it may share the name.
+        await expect(pdp(page).getByText('Active Cargo Trousers', { exact: true }).first()).toBeVisible();
         await pdp(page).getByRole('button', { name: 'Navy', exact: true }).click();
         await pdp(page).getByRole('button', { name: '30', exact: true }).click();
 
