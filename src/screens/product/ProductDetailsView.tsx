@@ -10,7 +10,6 @@ import { AddToBagButton } from './AddToBagButton';
 import { brandOf, ProductDetailStyles as styles } from './ProductDetailStyles';
 import { RecommendationsSection, ShopTheLookSection } from './sections/lookSections';
 import { MoreInfoItems } from './sections/MoreInfoItems';
-import { SectionSlot } from './sections/SectionSlot';
 import { SizePicker } from './SizePicker';
 import { TitleAndPrice } from './TitleAndPrice';
 import { useReviewsScroll } from './useReviewsScroll';
@@ -170,17 +169,11 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
   const moreInfo: ReactNode = <MoreInfoItems product={product} currentColour={currentVariant} currentSize={size.currentSize} />;
 
   // Shop the look: the colour's productLookId and colourID.
-  const look: ReactNode = (
-    <SectionSlot>
-      <ShopTheLookSection lookId={currentVariant.productLookId} colourId={currentVariant.colourID} />
-    </SectionSlot>
-  );
+  const look: ReactNode = <ShopTheLookSection lookId={currentVariant.productLookId} colourId={currentVariant.colourID} />;
 
   // Recommendations (phone only): the colour's colourID, "-", productSequenceNumber.
   const recommendations: ReactNode = tablet ? null : (
-    <SectionSlot>
-      <RecommendationsSection productId={`${currentVariant.colourID}-${product.productSequenceNumber ?? ''}`} />
-    </SectionSlot>
+    <RecommendationsSection productId={`${currentVariant.colourID}-${product.productSequenceNumber ?? ''}`} />
   );
 
   // Reviews section: product.
