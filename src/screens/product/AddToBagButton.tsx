@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { showPersonalisationValidation } from '../../state/products';
 import { Text } from '../../ui/Text';
 import { addLineToBag } from '../../services/catalogue/addToBagActions';
+import { validateRequiredFields } from '../personalisation/personalisationTypes';
 import { addToBagLabel, showsAddToBag } from './addToBagLabel';
 import { isPreOrder, preOrderDate } from './preOrder';
 import { brandOf } from './ProductDetailStyles';
@@ -118,6 +119,7 @@ export const AddToBagButton = memo(function AddToBagButton({
           productColourId,
           screenName,
           hasPersonalisation: Boolean(product.hasPersonalisation),
+          validateRequiredFields,
           onAdded: () => {
             if (!mounted.current) return;
             setAddingToBag(false);

@@ -3,14 +3,14 @@ import { platform } from '../../platform';
 import type { PersonalisationLine } from '../../records/basket';
 import { trackEvent } from '../analyticsActions';
 import { fetchBagCount } from '../bagActions';
-import { resetPersonalisation } from './productActions';
+import { resetPersonalisation, type ValidateRequiredFields } from './productActions';
 import { productApi } from './productApi';
 import { confirmDyPurchase, confirmDySession, recommendationsKey, trackDyEvent } from './recommendationActions';
 import { DyEvents } from '../../records/recommendations';
 import { callShop } from '../shopApiCall';
 import type { AppThunk } from '../../state/store';
 import { logPositiveInteraction } from '../ratingActions';
-import { emptiedRecordValidity, formatPersonalisationItems } from './personalisationLines';
+import { formatPersonalisationItems } from './personalisationLines';
 
 /** The wait after the basket's answer before the confirmation opens. */
 export const CONFIRMATION_DELAY_MS = 200;
@@ -24,6 +24,8 @@ export interface BagLineRequest {
   /** The analytics category of the add. */
   screenName: string;
   hasPersonalisation: boolean;
+  /** The page's check of a whole personalisation record, run again once the added values are cleared. */
+  validateRequiredFields: ValidateRequiredFields;
   /**
    * Called once the add has gone through and the store has caught up, while the page that asked
    * is still there to open the confirmation; the owner checks that itself.
@@ -39,7 +41,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * to the store and run even when the page has gone in the meantime.
  */
 export const addLineToBag =
-  ({ colourID, selectedSizeID, productColourId, screenName, hasPersonalisation, onAdded }: BagLineRequest): AppThunk<Promise<boolean>> =>
+  ({ colourID, selectedSizeID, productColourId, screenName, hasPersonalisation, validateRequiredFields, onAdded }: BagLineRequest): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const state = getState();
     dispatch(trackEvent(screenName, 'Add', { label: productColourId, value: 1, userId: state.user.userId }));
@@ -51,7 +53,7 @@ export const addLineToBag =
       return false;
     }
     await wait(CONFIRMATION_DELAY_MS);
-    dispatch(resetPersonalisation(emptiedRecordValidity));
+    dispatch(resetPersonalisation(validateRequiredFields));
     void dispatch(fetchBagCount());
     dispatch(logPositiveInteraction());
     onAdded?.();

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { emptiedRecordValidity, formatPersonalisationItems } from './personalisationLines';
+import { formatPersonalisationItems } from './personalisationLines';
 
 const item = (PersonalisationType: string, UserValue: string | null = null) => ({ PersonalisationType, UserValue });
-
-describe('an emptied personalisation record', () => {
-  it.each([
-    ['shirt name, number and trophy lines may stay empty', ['LETTERS', 'NUMBERS', 'TROPHY1', 'FLAGEMB'], true],
-    ['thread colour and letters are both empty', ['LISTTHC', 'LETNUM'], true],
-    ['a gift card needs its e-mail', ['EVEMAIL'], false],
-    ['a gift card needs its message', ['LETTERS', 'EVMESS'], false],
-    ['a gift card needs its name', ['EVYNAME'], false],
-    ['a record of no items', [], true],
-  ])('%s', (_what, codes, valid) => {
-    expect(emptiedRecordValidity({ PersonalisationItems: codes.map((code) => item(code)) })).toEqual({ valid });
-  });
-});
 
 describe('personalisation lines', () => {
   it.each([
