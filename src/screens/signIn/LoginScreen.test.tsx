@@ -242,6 +242,22 @@ describe('LoginScreen', () => {
     });
   });
 
+  it.each([
+    ['on with a key', { recommendations_enabled: 'true', dy_api_key: 'dy-key' }, 1],
+    ['off', { recommendations_enabled: 'false', dy_api_key: 'dy-key' }, 0],
+    ['on without a key', { recommendations_enabled: 'true', dy_api_key: '' }, 0],
+  ])('reports the sign-in to the recommendation service while recommendations are %s', async (_what, remote, reports) => {
+    const harness = await open({ optInDue: false });
+    harness.fake.http.route('POST', /v2\/collect\/user\/event/, { status: 200, body: {} });
+    harness.store.dispatch({ type: 'config/FIREBASE_REMOTE', config: remote });
+    signIn();
+    await waitFor(() => expect(harness.moves).toHaveLength(1));
+    await waitFor(() => {
+      const events = harness.fake.http.requests.filter((request) => request.url.includes('/v2/collect/user/event'));
+      expect(events.map((request) => (JSON.parse(request.body ?? '{}') as { events?: Array<{ name: string }> }).events?.[0]?.name)).toEqual(reports ? ['Login'] : []);
+    });
+  });
+
   it('leaves a sign-in started elsewhere alone', async () => {
     const harness = await open({ answers: [REFUSED] });
     type('Password', 'typed');

@@ -175,6 +175,19 @@ describe('RegisterScreen', () => {
     expect(JSON.stringify(harness.actions)).not.toContain('p&ss=w0rd');
   });
 
+  it('reports the sign-up to the recommendation service while recommendations are on', async () => {
+    const harness = await open();
+    harness.fake.http.route('POST', /v2\/collect\/user\/event/, { status: 200, body: {} });
+    harness.store.dispatch({ type: 'config/FIREBASE_REMOTE', config: { recommendations_enabled: 'true', dy_api_key: 'dy-key' } });
+    toDetails();
+    fillDetails();
+    fireEvent.click(button('REGISTER'));
+    await waitFor(() => {
+      const events = harness.fake.http.requests.filter((request) => request.url.includes('/v2/collect/user/event'));
+      expect(events.map((request) => (JSON.parse(request.body ?? '{}') as { events?: Array<{ name: string }> }).events?.[0]?.name)).toContain('SignUp');
+    });
+  });
+
   it.each([
     ['Other', null],
     ['Prefer not to say', null],
