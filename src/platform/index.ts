@@ -21,6 +21,7 @@ import { quickActions } from './quickActions';
 import { sharedCredentials } from './sharedCredentials';
 import { adsConversion } from './adsConversion';
 import { orientation } from './orientation';
+import { clipboard } from './clipboard';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -58,4 +59,5 @@ export const platform: Platform = {
   orientation,
   // No over-the-air update service is linked into either build.
   codeUpdates: null,
+  clipboard,
 };

@@ -23,6 +23,7 @@ import { createFakeOrientation, type FakeOrientationHandle } from './fakes/orien
 import { createFakeSharedCredentials, type FakeSharedCredentialsHandle } from './fakes/sharedCredentials';
 import { createFakeAdsConversion, type FakeAdsConversionHandle } from './fakes/adsConversion';
 import { createFakeCodeUpdates, type FakeCodeUpdatesHandle } from './fakes/codeUpdates';
+import { createFakeClipboard, type FakeClipboardHandle } from './fakes/clipboard';
 import { platform } from './index';
 import type { AppStateStatus, OS, Platform, StoredCredentials } from './types';
 
@@ -51,6 +52,7 @@ export type { FakeOrientationHandle } from './fakes/orientation';
 export type { FakeSharedCredentialsHandle } from './fakes/sharedCredentials';
 export type { FakeAdsConversionHandle } from './fakes/adsConversion';
 export type { FakeCodeUpdatesHandle } from './fakes/codeUpdates';
+export type { FakeClipboardHandle } from './fakes/clipboard';
 
 export interface FakePlatformOptions {
   /** Default 'android'. */
@@ -98,6 +100,7 @@ export interface FakePlatform {
   orientation: FakeOrientationHandle;
   /** Null when installed with `codeUpdates: false`. */
   codeUpdates: FakeCodeUpdatesHandle | null;
+  clipboard: FakeClipboardHandle;
   /** Puts back what `platform` held before this call. */
   restore(): void;
 }
@@ -139,6 +142,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const adsConversion = createFakeAdsConversion();
   const orientation = createFakeOrientation();
   const codeUpdates = options.codeUpdates === false ? null : createFakeCodeUpdates();
+  const clipboard = createFakeClipboard();
 
   const fakes: Platform = {
     os,
@@ -168,6 +172,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     adsConversion: adsConversion.adsConversion,
     orientation: orientation.orientation,
     codeUpdates: codeUpdates?.codeUpdates ?? null,
+    clipboard: clipboard.clipboard,
   };
   Object.assign(platform, fakes);
 
@@ -197,6 +202,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     adsConversion: adsConversion.handle,
     orientation: orientation.handle,
     codeUpdates: codeUpdates?.handle ?? null,
+    clipboard: clipboard.handle,
     restore: () => {
       Object.assign(platform, previous);
       // An optional member that was not there before must go again.

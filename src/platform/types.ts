@@ -228,6 +228,12 @@ export interface Platform {
   orientation: ScreenOrientation;
   /** Absent where no update service is linked. */
   codeUpdates: CodeUpdates | null;
+  clipboard: Clipboard;
+}
+
+export interface Clipboard {
+  /** Puts plain text on the clipboard; rejects when the device refuses it. */
+  setString(text: string): Promise<void>;
 }
 
 /** Which ways up the app's screens may turn. */
@@ -339,4 +345,6 @@ export interface AdsConversion {
 export interface CodeUpdates {
   /** Looks for an update and installs one found at once. */
   syncImmediately(): Promise<void>;
+  /** The label of the update the app runs; undefined when it runs the code it was built with. */
+  runningUpdateLabel(): Promise<string | undefined>;
 }

@@ -4,6 +4,8 @@ export interface FakeCodeUpdatesHandle {
   syncs: number;
   /** Makes the next syncs reject. */
   failure?: Error;
+  /** The running update's label; undefined: the code the app was built with. */
+  runningLabel?: string;
 }
 
 export function createFakeCodeUpdates(): { codeUpdates: CodeUpdates; handle: FakeCodeUpdatesHandle } {
@@ -14,6 +16,7 @@ export function createFakeCodeUpdates(): { codeUpdates: CodeUpdates; handle: Fak
         handle.syncs += 1;
         return handle.failure ? Promise.reject(handle.failure) : Promise.resolve();
       },
+      runningUpdateLabel: () => Promise.resolve(handle.runningLabel),
     },
     handle,
   };
