@@ -68,7 +68,7 @@ export const ROUTE_TABLE = {
         Home: { kind: 'HomeScreen', loader: () => import('../screens/shop/HomeScreen'), swipeBack: false, listRoot: true },
         Welcome: { kind: 'WelcomeScreen', transition: 'horizontal' },
         Splash: { kind: 'SplashScreen', loader: () => import('../screens/startup/SplashScreen') },
-        About: { kind: 'AboutScreen' },
+        About: { kind: 'AboutScreen', loader: () => import('../screens/myAccount/AboutScreen') },
       },
     },
     tabFind: {

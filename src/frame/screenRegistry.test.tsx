@@ -9,7 +9,7 @@ afterEach(cleanup);
 describe('stand-in screens', () => {
   it.each<[string, object | undefined, string, boolean]>([
     ['tabHome_Barcode', { refresh: true }, 'BarcodeScreen', true],
-    ['tabHome_About', undefined, 'AboutScreen', true],
+    ['tabHome_PromotionModal', undefined, 'PromotionScreen', true],
     ['tabHome_Settings', { showTabBar: false }, 'SettingsScreen', false],
     ['PersonalisationFAQs', undefined, 'PersonalisationFAQs', false],
     ['ModalPicker', { showIcon: true }, 'ModalPicker', false],
