@@ -215,6 +215,19 @@ describe('orders', () => {
     expect(h.store.getState().orders).toMatchObject({ currentSearchPage: 2, allOrders: [{ trackingNumber: 'T' }] });
   });
 
+  it('drops a page that arrives after a reset, or a second answer for the same page', async () => {
+    const h = await start();
+    const order = (trackingNumber: string) => ({ totalRecords: 1, searchResult: [{ status: 'In Transit', trackingNumber }] });
+    h.fake.http.route('GET', pageUrl(3), { body: order('old'), delayMs: 20 });
+    h.fake.http.route('GET', pageUrl(1), (request) => ({ body: order(`new-${h.fake.http.requests.indexOf(request)}`) }));
+    h.store.dispatch({ type: 'order/LOAD_ORDER_SEARCH_SUCCESS', payload: { searchResult: [] } });
+    h.store.dispatch({ type: 'order/LOAD_ORDER_SEARCH_SUCCESS', payload: { searchResult: [] } });
+    const stale = h.dispatch(getUserOrders(3));
+    h.dispatch(resetUserOrders());
+    await Promise.all([stale, h.dispatch(getUserOrders(1)), h.dispatch(getUserOrders(1))]);
+    expect(h.store.getState().orders).toEqual({ currentSearchPage: 2, allOrders: [{ status: 'In Transit', trackingNumber: 'new-1' }] });
+  });
+
   it('forgets the orders when the shopper has signed out', async () => {
     const h = await start();
     h.fake.http.route('GET', /orderhistory/, { body: { totalRecords: 1, searchResult: [{ status: 'In Transit', trackingNumber: 'T' }] } });

@@ -12,6 +12,9 @@ export const getUserOrders =
     const result = await callShop(dispatch, getState, awaitUserOrders, page);
     // A failure, a 404 and the shop's error reply leave the orders and the page counter as they are.
     if (!isRecord(result) || hasMessage(result)) return;
+    // A page that is no longer the one to come next (a reset, or the same page asked for twice)
+    // would put orders twice or after the wrong ones.
+    if (getState().orders.currentSearchPage !== page) return;
     dispatch(userOrderSearchRetrieved(result));
   };
 
