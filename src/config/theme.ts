@@ -61,6 +61,8 @@ export const Colours = Object.freeze({
   alert: '#D9122E',
   /** Count badges and the unread dot. */
   badge: BrandConfig.s1.palRed,
+  /** The outline and label of a toggle segment that is not chosen. */
+  toggleOutline: '#262626',
 
   /** A button that cannot be pressed. */
   disabled: '#EBEBEB',

@@ -98,7 +98,10 @@ export const ROUTE_TABLE = {
       needsSignIn: true,
       screens: {
         MyAccount: { kind: 'MyAccountScreen' },
-        NotificationCenter: { kind: 'NotificationCenterScreen' },
+        NotificationCenter: {
+          kind: 'NotificationCenterScreen',
+          loader: () => import('../screens/myAccount/NotificationCenterScreen'),
+        },
       },
     },
   },
