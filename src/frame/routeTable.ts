@@ -97,7 +97,7 @@ export const ROUTE_TABLE = {
       label: 'My Account',
       needsSignIn: true,
       screens: {
-        MyAccount: { kind: 'MyAccountScreen' },
+        MyAccount: { kind: 'MyAccountScreen', loader: () => import('../screens/myAccount/MyAccountScreen') },
         NotificationCenter: {
           kind: 'NotificationCenterScreen',
           loader: () => import('../screens/myAccount/NotificationCenterScreen'),

@@ -40,7 +40,15 @@ const ios = (id: string, title: string, u: unknown, date: Date | string) => ({
 const restoredHistory = (history: object[]): RootAction =>
   ({ type: 'persist/REHYDRATE', key: 'primary', payload: { notifications: { notificationHistory: history, notifications: [] } } }) as unknown as RootAction;
 
-async function centre({ os = 'android', history = [] as object[], signedIn = false, orders = [] as object[][] } = {}) {
+interface Setting {
+  os?: OS;
+  history?: object[];
+  signedIn?: boolean;
+  /** The orders of each page of the order search, page 1 first. */
+  orders?: object[][];
+}
+
+async function centre({ os = 'android', history = [], signedIn = false, orders = [] }: Setting = {}) {
   fake = installFakePlatform({ os });
   const pages = orders;
   fake.http.route('GET', /orderhistory\/search/, (request) => {
