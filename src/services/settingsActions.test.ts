@@ -100,7 +100,7 @@ describe('saveAllSettings', () => {
   it('changes only the device for a guest, currency included', async () => {
     await start();
     const held = store.getState().settings.settings;
-    await rec.dispatch(saveAllSettings({ Currency: 'EUR' }));
+    expect(await rec.dispatch(saveAllSettings({ Currency: 'EUR' }))).toBe(false);
     expect(applySettings).not.toHaveBeenCalled();
     expect(setCurrencyCookie).toHaveBeenCalledWith('EUR');
     expect(store.getState().user.currency).toBe('EUR');
@@ -114,7 +114,7 @@ describe('saveAllSettings', () => {
     const saving = rec.dispatch(saveAllSettings({ Handedness: 'Left' }, true));
     // The device copy does not wait for the shop.
     expect(store.getState().settings.settings.Handedness).toBe('Left');
-    await saving;
+    expect(await saving).toBe(true);
     expect(applySettings).toHaveBeenCalledWith({ Handedness: 'Left' });
     expect(types()).toEqual(['settings/SAVE', 'settings/SAVE_SUCCESS', 'test/NAVIGATED']);
     expect(navigate).toHaveBeenCalledWith('back');
@@ -134,7 +134,7 @@ describe('saveAllSettings', () => {
   ])('reports a save the shop %s, with the device already changed', async (_label, reply, error) => {
     await start({ signedIn: true });
     vi.mocked(applySettings).mockImplementation(reply);
-    await rec.dispatch(saveAllSettings({ 'Product Layout': 'Grid' }, true));
+    expect(await rec.dispatch(saveAllSettings({ 'Product Layout': 'Grid' }, true))).toBe(false);
     expect(errors('settings/SAVE_ERROR')).toEqual([error]);
     expect(types()).not.toContain('settings/SAVE_SUCCESS');
     expect(navigate).not.toHaveBeenCalled();

@@ -55,35 +55,38 @@ export const loadBrisko =
 
 /**
  * Saves to the shop for a signed-in shopper; the device copy and the currency change at once either
- * way. Resolves when the shop has answered and the currency cookie is written.
+ * way. Resolves when the shop has answered and the currency cookie is written: true when the shop
+ * took the settings, false when it did not or nothing was posted (signed out).
  */
 export const saveAllSettings =
-  (settings: UserSettings, goBack = false): AppThunk<Promise<void>> =>
+  (settings: UserSettings, goBack = false): AppThunk<Promise<boolean>> =>
   (dispatch, getState) => {
-    let saving: Promise<void> = Promise.resolve();
+    let saving: Promise<boolean> = Promise.resolve(false);
     if (getState().user.isLoggedIn) {
       saving = callShop(dispatch, getState, applySettings, settings).then(
         (reply) => {
           if (!reply) {
             dispatch({ type: 'settings/SAVE_ERROR', error: 'The response from applySettings was empty' });
-            return;
+            return false;
           }
           dispatch({ type: 'settings/SAVE_SUCCESS', settings });
           if (goBack) void dispatch(navigate('back'));
+          return true;
         },
         (error: unknown) => {
           dispatch({ type: 'settings/SAVE_ERROR', error });
+          return false;
         },
       );
     }
     const currency = settings.Currency ? dispatch(setCurrency(settings.Currency)) : undefined;
     dispatch({ type: 'settings/SAVE', settings });
-    return Promise.all([saving, currency]).then(() => undefined);
+    return Promise.all([saving, currency]).then(([saved]) => saved);
   };
 
 /** Writes one value into the slice's own map, then saves that map. */
 export const saveIndividualSetting =
-  (name: string, value: string): AppThunk<Promise<void>> =>
+  (name: string, value: string): AppThunk<Promise<boolean>> =>
   (dispatch, getState) => {
     const current = getState().settings.settings;
     const map: UserSettings = isRecord(current) ? current : {};

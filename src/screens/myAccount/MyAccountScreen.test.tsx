@@ -27,7 +27,7 @@ const SHOP_MENU = [
   node('Sign Out', '/?ctl=logoff'),
 ];
 
-const current = (key = ROUTE.key): RootAction => ({ type: 'routes/NAVIGATE', currentScene: ROUTE.name, prevScene: '', currentSceneKey: key });
+const current = (key: string = ROUTE.key): RootAction => ({ type: 'routes/NAVIGATE', currentScene: ROUTE.name, prevScene: '', currentSceneKey: key });
 const menuLoaded = (menu: MenuNode[] | undefined): RootAction => ({ type: 'menu/LOAD_ACCOUNT_MENU_SUCCESS', menu });
 const recent = (id: string): object => ({ message_id: id, title: id, u: '{}', date: new Date().toISOString() });
 const withHistory = (history: object[]): RootAction =>
