@@ -122,7 +122,7 @@ export const ROUTE_TABLE = {
       title: 'Forgot Password',
       loader: () => import('../screens/shop/ForgotPasswordScreen'),
     },
-    Settings: { kind: 'SettingsScreen' },
+    Settings: { kind: 'SettingsScreen', loader: () => import('../screens/myAccount/SettingsScreen') },
     PDP: { kind: 'ProductDetailScreen', loader: () => import('../screens/product/ProductDetailScreen') },
     PromotionModal: { kind: 'PromotionScreen' },
     Barcode: { kind: 'BarcodeScreen' },

@@ -10,7 +10,7 @@ describe('stand-in screens', () => {
   it.each<[string, object | undefined, string, boolean]>([
     ['tabHome_Barcode', { refresh: true }, 'BarcodeScreen', true],
     ['tabHome_PromotionModal', undefined, 'PromotionScreen', true],
-    ['tabHome_Settings', { showTabBar: false }, 'SettingsScreen', false],
+    ['tabHome_Barcode', { showTabBar: false }, 'BarcodeScreen', false],
     ['PersonalisationFAQs', undefined, 'PersonalisationFAQs', false],
     ['ModalPicker', { showIcon: true }, 'ModalPicker', false],
   ])('%s with %o names %s and shows the tab bar: %s', (route, params, name, showsTabBar) => {
