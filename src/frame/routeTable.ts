@@ -66,7 +66,7 @@ export const ROUTE_TABLE = {
       label: 'Home',
       screens: {
         Home: { kind: 'HomeScreen', loader: () => import('../screens/shop/HomeScreen'), swipeBack: false, listRoot: true },
-        Welcome: { kind: 'WelcomeScreen', transition: 'horizontal' },
+        Welcome: { kind: 'WelcomeScreen', transition: 'horizontal', loader: () => import('../screens/myAccount/WelcomeScreen') },
         Splash: { kind: 'SplashScreen', loader: () => import('../screens/startup/SplashScreen') },
         About: { kind: 'AboutScreen', loader: () => import('../screens/myAccount/AboutScreen') },
       },
@@ -115,7 +115,11 @@ export const ROUTE_TABLE = {
     },
     SizeGuide: { kind: 'WebViewScreen', loader: () => import('../screens/shop/WebViewScreen') },
     Login: { kind: 'LoginScreen', transition: 'horizontal', title: 'Login', loader: () => import('../screens/signIn/LoginScreen') },
-    Notifications: { kind: 'NotificationsScreen', transition: 'vertical' },
+    Notifications: {
+      kind: 'NotificationsScreen',
+      transition: 'vertical',
+      loader: () => import('../screens/myAccount/NotificationsScreen'),
+    },
     Register: { kind: 'RegisterScreen', transition: 'horizontal', title: 'Register', loader: () => import('../screens/signIn/RegisterScreen') },
     ForgotPassword: {
       kind: 'ForgotPasswordScreen',

@@ -62,6 +62,7 @@ export interface RegisterParams extends NavigationFlags {
 
 export interface NotificationsParams extends NavigationFlags {
   onComplete?: string;
+  showTabBar?: boolean;
 }
 
 export interface WebViewParams extends NavigationFlags {
