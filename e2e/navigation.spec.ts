@@ -71,27 +71,27 @@ test('the routes slice follows moves between tabs and screens', async ({ page })
   expect(await stackOf(page, 'tabBag')).toEqual(['tabBag_Bag', 'tabBag_Checkout']);
 });
 
-// On a stand-in first screen: the built bag screen rebuilds itself when it is current again.
+// On a first screen that stays as it is when current again (the bag and account screens rebuild).
 test("going back on a tab's first screen stays in that tab", async ({ page }) => {
   await go(page, 'PDP');
-  await go(page, 'myAccount');
+  await go(page, 'find');
   await go(page, 'PDP', { productColourId: 'XYZ98701' });
-  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabMyAccount_PDP' });
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabFind_PDP' });
 
   await go(page, 'back');
-  await expect(page.getByTestId('placeholder-MyAccountScreen')).toBeVisible();
-  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabMyAccount_MyAccount', prevScene: 'tabMyAccount_PDP', keyIsShown: true, back: true });
+  await expect(page.getByTestId('find-screen')).toBeVisible();
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabFind_Find', prevScene: 'tabFind_PDP', keyIsShown: true, back: true });
 
   await go(page, 'back');
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('placeholder-MyAccountScreen')).toBeVisible();
-  expect(await where(page)).toMatchObject({ currentScene: 'tabMyAccount_MyAccount', keyIsShown: true });
+  await expect(page.getByTestId('find-screen')).toBeVisible();
+  expect(await where(page)).toMatchObject({ currentScene: 'tabFind_Find', keyIsShown: true });
   expect(await stackOf(page, 'tabHome')).toEqual(['tabHome_Home', 'tabHome_PDP']);
 
   // Nothing of that back move is left over to land on the next one.
-  await go(page, 'Settings');
+  await go(page, 'Barcode');
   await page.waitForTimeout(300);
-  expect(await where(page)).toMatchObject({ currentScene: 'tabMyAccount_Settings', prevScene: 'tabMyAccount_MyAccount', back: false });
+  expect(await where(page)).toMatchObject({ currentScene: 'tabFind_Barcode', prevScene: 'tabFind_Find', back: false });
 });
 
 test('a refresh move ends with refresh set, after the move is recorded', async ({ page }) => {
@@ -132,11 +132,11 @@ test("the tab bar follows the showTabBar param of the tab's current screen", asy
   const bar = page.getByTestId('tab-tabHome');
   await go(page, 'PDP', { showTabBar: true });
   await expect(bar).toBeVisible();
-  await go(page, 'Settings', { showTabBar: false });
+  await go(page, 'Barcode', { showTabBar: false });
   await expect(bar).toBeHidden();
   await page.evaluate(() => window.__veltra!.navigation.setParams({ showTabBar: true }));
   await expect(bar).toBeVisible();
-  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_Settings', refresh: true });
+  await expect.poll(() => where(page)).toMatchObject({ currentScene: 'tabHome_Barcode', refresh: true });
 });
 
 test.describe('a deep link with a refused scheme opens nothing and is logged', () => {

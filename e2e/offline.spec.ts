@@ -18,6 +18,7 @@ const BUILT: Partial<Record<string, string>> = {
   FindScreen: 'find-screen',
   BagScreen: 'bag-screen',
   WishlistScreen: 'wishlist-screen',
+  MyAccountScreen: 'my-account-screen',
 };
 
 /** The test id of what a tap at the middle of the banner's message would land on. */

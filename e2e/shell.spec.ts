@@ -15,6 +15,7 @@ const BUILT: Partial<Record<string, string>> = {
   FindScreen: 'find-screen',
   BagScreen: 'bag-screen',
   WishlistScreen: 'wishlist-screen',
+  MyAccountScreen: 'my-account-screen',
 };
 
 test.beforeEach(async ({ page }) => {
