@@ -148,7 +148,11 @@ describe('the notification centre', () => {
   });
 
   it('lists the orders on their way with their pictures, and pressing Orders again starts over from page 1', async () => {
-    const lines = [{ imageFile: '12345601', productURL: 'https://img.example/a.jpg' }, { imageFile: '', productURL: 'https://img.example/b.jpg' }];
+    const lines = [
+      { imageFile: '12345601', productURL: 'https://img.example/a.jpg' },
+      { imageFile: '', productURL: 'https://img.example/b.jpg' },
+      { imageFile: '../../x?y#z', productURL: '' },
+    ];
     const { orderPages } = await centre({ signedIn: true, orders: [[inTransit('TRK1', lines), { status: 'Delivered', trackingNumber: 'TRK0' }], [inTransit('TRK2')]] });
     expect(orderPages()).toEqual([1]);
     press('Orders');
@@ -157,6 +161,7 @@ describe('the notification centre', () => {
     expect(within(cards[0]).getAllByTestId('order-line-image').map((image) => image.querySelector('img')?.getAttribute('src'))).toEqual([
       `${BrandConfig.baseurl}/images/products/12345601_l.jpg`,
       'https://img.example/b.jpg',
+      `${BrandConfig.baseurl}/images/products/..%2F..%2Fx%3Fy%23z_l.jpg`,
     ]);
     press('Orders');
     await settle();

@@ -79,7 +79,8 @@ export function offersNewestFirst(history: readonly StoredNotification[] | undef
 
 /** An order line's picture: the shop's product image by name, or the line's own address. */
 export function orderLineImage(line: OrderLine): string | undefined {
-  if (line.imageFile) return `${BrandConfig.baseurl}/images/products/${line.imageFile}_l.jpg`;
+  // The name is one path segment: a "/", "?" or "#" in it must not reach another address.
+  if (line.imageFile) return `${BrandConfig.baseurl}/images/products/${encodeURIComponent(line.imageFile)}_l.jpg`;
   return line.productURL || undefined;
 }
 
