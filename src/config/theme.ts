@@ -70,6 +70,10 @@ export const Colours = Object.freeze({
   unavailable: '#E1E1E1',
   /** The price slider's track. */
   track: '#D8D8D8',
+  /** The lines between the product attributes. */
+  rowLine: '#F0F0F0',
+  /** The promotion panel's box. */
+  offerPanel: '#EBEBEB',
 
   /** The title bars of the product page's folding items. */
   barDark: BrandConfig.s1.palBlack,

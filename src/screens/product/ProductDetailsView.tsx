@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { getLogoUrl } from '../../lib/shopUrls';
 import { platform } from '../../platform';
@@ -10,6 +10,7 @@ import { AddToBagButton } from './AddToBagButton';
 import { brandOf, ProductDetailStyles as styles } from './ProductDetailStyles';
 import { RecommendationsSection, ShopTheLookSection } from './sections/lookSections';
 import { MoreInfoItems } from './sections/MoreInfoItems';
+import { SectionSlot } from './sections/SectionSlot';
 import { SizePicker } from './SizePicker';
 import { TitleAndPrice } from './TitleAndPrice';
 import { useReviewsScroll } from './useReviewsScroll';
@@ -43,6 +44,8 @@ function BrandLogo({ reference }: { reference: string }) {
     </View>
   );
 }
+
+const ProductInfoAccordion = lazy(() => import('./sections/ProductInfoAccordion'));
 
 /**
  * The whole product page: the colour and size choice with its rules, and the page's sections in
@@ -100,6 +103,7 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
     [tablet, onPressNoSize, onShowVideo, scrollToReviews],
   );
   const reference = product.promoContent?.reference;
+  const supplier = size.currentSize?.suppliedBy;
   const showWarningMessage = !size.hasSelectedSize && showSizeWarning;
 
   const colourPicker = <ColourPicker product={product} currentColour={currentVariant} onSelect={selectColour} />;
@@ -163,7 +167,11 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
   const dropShip: ReactNode = null;
 
   // Information accordion: product, currentSize, colour, supplier, supplierInfo.
-  const information: ReactNode = null;
+  const information: ReactNode = (
+    <SectionSlot>
+      <ProductInfoAccordion product={product} currentColour={currentVariant} currentSize={size.currentSize} supplier={supplier} supplierInfo={product.suppliers} />
+    </SectionSlot>
+  );
 
   // More-information items (ingredients, regime, how to use).
   const moreInfo: ReactNode = <MoreInfoItems product={product} currentColour={currentVariant} currentSize={size.currentSize} />;

@@ -34,3 +34,17 @@ export function preOrderDate(text: string | undefined): string {
   if (!date) return '';
   return `${ordinal(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** "15 January 2030" (D MMMM YYYY); the empty text for a date text that names no day. */
+export function dayMonthYear(text: string | undefined): string {
+  const date = dateOf(text);
+  return date ? `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}` : '';
+}
+
+/** "Thursday 8 January" (dddd D MMMM); the empty text for a date text that names no day. */
+export function weekdayDayMonth(text: string | undefined): string {
+  const date = dateOf(text);
+  return date ? `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}` : '';
+}

@@ -25,4 +25,9 @@ export const Glyphs: Readonly<Record<string, readonly string[]>> = Object.freeze
   'expand-less': ['M7 14l5-5 5 5'],
   west: ['M19 12H5', 'M11 6l-6 6 6 6'],
   east: ['M5 12h14', 'M13 6l6 6-6 6'],
+  // The open and closed signs of the product page's accordions.
+  'md-add': ['M12 5v14', 'M5 12h14'],
+  'md-remove': ['M5 12h14'],
+  'ios-chevron-forward': ['M9 6l6 6-6 6'],
+  'clock-time-nine': [circle(12, 12, 9), 'M12 7v5H7.5'],
 });
