@@ -205,3 +205,17 @@ describe('the description', () => {
     expect(page.moves).toEqual(moves);
   });
 });
+
+describe('the key-benefit strip', () => {
+  it.each([
+    ['two of the product’s own scroll', { keyBenefits: [{ value: 'Breathable', order: 2 }, { value: 'Quick-Dry', order: 1 }] }, {}, 'auto'],
+    ['two of the colour’s alone stand still', {}, { keyBenefits: [{ value: 'Warm' }, { value: 'Light' }] }, 'hidden'],
+  ])('%s', async (_, productFields, colourFields, overflow) => {
+    const page = (h = await pageHarness());
+    page.store.dispatch(productLoaded(product('200004', [colour('20000401', 'Red', SIZES, colourFields)], productFields)));
+    renderPage(page, { productColourId: '20000401' });
+    const strip = await screen.findByTestId('key-benefits');
+    expect(within(strip).getAllByTestId('key-benefit')).toHaveLength(2);
+    expect(getComputedStyle(strip).overflowX).toBe(overflow);
+  });
+});
