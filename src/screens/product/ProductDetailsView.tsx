@@ -46,6 +46,10 @@ function BrandLogo({ reference }: { reference: string }) {
 }
 
 const ProductInfoAccordion = lazy(() => import('./sections/ProductInfoAccordion'));
+const GiftOfferPanel = lazy(() => import('./sections/GiftOfferPanel'));
+const PromotionPanel = lazy(() => import('./sections/PromotionPanel'));
+const PegiRatingPanel = lazy(() => import('./sections/PegiRatingPanel'));
+const DropShipInfo = lazy(() => import('./sections/DropShipInfo'));
 
 /**
  * The whole product page: the colour and size choice with its rules, and the page's sections in
@@ -155,16 +159,34 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
   const personalisation: ReactNode = null;
 
   // Gift offer panel: giftOffer, top margin on the phone only.
-  const giftOffer: ReactNode = null;
+  const giftOffer: ReactNode = product.giftOffer ? (
+    <SectionSlot>
+      <GiftOfferPanel giftOffer={product.giftOffer} style={tablet ? undefined : styles.promotion} />
+    </SectionSlot>
+  ) : null;
 
   // Promotion panel, only without header or footer HTML: promoContent.
-  const promotion: ReactNode = null;
+  const promotion: ReactNode =
+    product.promoContent?.title && !product.headerHtml && !product.footerHtml ? (
+      <SectionSlot>
+        <PromotionPanel promo={product.promoContent} style={styles.promotion} />
+      </SectionSlot>
+    ) : null;
 
   // Age rating panel: pegiRating.
-  const ageRating: ReactNode = null;
+  const ageRating: ReactNode = product.pegiRating ? (
+    <SectionSlot>
+      <PegiRatingPanel rating={product.pegiRating} />
+    </SectionSlot>
+  ) : null;
 
   // Drop-ship notice: supplier (the chosen size's suppliedBy), supplierInfo.
-  const dropShip: ReactNode = null;
+  const dropShip: ReactNode =
+    supplier && product.suppliers ? (
+      <SectionSlot>
+        <DropShipInfo supplier={supplier} supplierInfo={product.suppliers} />
+      </SectionSlot>
+    ) : null;
 
   // Information accordion: product, currentSize, colour, supplier, supplierInfo.
   const information: ReactNode = (
