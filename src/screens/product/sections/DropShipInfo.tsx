@@ -63,7 +63,7 @@ export const DropShipInfo = memo(function DropShipInfo({ supplier, supplierInfo 
           {record.name}
         </Text>
       </Text>
-      <Modal transparent visible={showModal} onRequestClose={close} animationType="fade">
+      <Modal transparent visible={showModal} onRequestClose={close}>
         <View style={styles.dim}>
           <View style={styles.window} testID="drop-ship-window">
             <TouchableOpacity style={styles.close} onPress={close} accessibilityRole="button" accessibilityLabel={__('Close')}>
