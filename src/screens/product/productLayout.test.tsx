@@ -76,13 +76,19 @@ describe('the scroll to the reviews', () => {
     vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height, scale: 1, fontScale: 1 });
     const { rerender } = render(<Page anchorY={2000} />);
     act(() => scroll());
-    act(() => vi.advanceTimersByTime(49));
+    act(() => {
+      vi.advanceTimersByTime(49);
+    });
     expect(scrollTo).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(scrollTo).toHaveBeenCalledWith({ y: 2000 - (height - 500), animated: true });
     rerender(<Page anchorY={100} />);
     act(() => scroll());
-    act(() => vi.advanceTimersByTime(50));
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
   });
 });
