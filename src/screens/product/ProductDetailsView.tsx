@@ -45,11 +45,13 @@ function BrandLogo({ reference }: { reference: string }) {
   );
 }
 
-const ProductInfoAccordion = lazy(() => import('./sections/ProductInfoAccordion'));
-const GiftOfferPanel = lazy(() => import('./sections/GiftOfferPanel'));
-const PromotionPanel = lazy(() => import('./sections/PromotionPanel'));
-const PegiRatingPanel = lazy(() => import('./sections/PegiRatingPanel'));
-const DropShipInfo = lazy(() => import('./sections/DropShipInfo'));
+const information = () => import('./sections/informationSections');
+const offers = () => import('./sections/offerSections');
+const ProductInfoAccordion = lazy(() => information().then((m) => ({ default: m.ProductInfoAccordion })));
+const PegiRatingPanel = lazy(() => information().then((m) => ({ default: m.PegiRatingPanel })));
+const DropShipInfo = lazy(() => information().then((m) => ({ default: m.DropShipInfo })));
+const GiftOfferPanel = lazy(() => offers().then((m) => ({ default: m.GiftOfferPanel })));
+const PromotionPanel = lazy(() => offers().then((m) => ({ default: m.PromotionPanel })));
 
 /**
  * The whole product page: the colour and size choice with its rules, and the page's sections in

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
 import { Colours, Spacing } from '../../config/theme';
@@ -10,7 +11,6 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { navigate } from '../../services/navigation';
 import { useAppDispatch } from '../../state/hooks';
 import { BasicButton, BasicButtonType } from '../../ui/BasicButton';
-import { GlyphIcon } from '../../ui/GlyphIcon';
 import { SmallLink } from '../../ui/SmallLink';
 import { Text } from '../../ui/Text';
 import { URLRouter } from '../../web/urlRouter';
@@ -65,12 +65,12 @@ export default function PromotionModalScreen({ route }: Pick<ScreenProps<'Promot
 
   return (
     <View style={styles.container} testID="promotion-modal">
-      <TouchableWithoutFeedback onPress={dismiss} accessibilityRole="button" accessibilityLabel={__('Close')}>
-        <View style={styles.backdrop} />
-      </TouchableWithoutFeedback>
+      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityRole="button" accessibilityLabel={__('Close')} />
       <View style={styles.sheet}>
         <TouchableOpacity style={styles.close} onPress={dismiss} accessibilityRole="button" accessibilityLabel={__('Close')}>
-          <GlyphIcon name="close" size={22} color={s1.primaryColour} />
+          <Svg width={22} height={22} viewBox="0 0 24 24" aria-hidden>
+            <Path d="M6 6l12 12M18 6L6 18" stroke={s1.primaryColour} strokeWidth={2} strokeLinecap="round" />
+          </Svg>
         </TouchableOpacity>
         <Text style={styles.heading} accessibilityRole="header">
           {__('prom_free_gift')}

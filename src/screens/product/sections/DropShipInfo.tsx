@@ -80,7 +80,6 @@ export const DropShipInfo = memo(function DropShipInfo({ supplier, supplierInfo 
   );
 });
 
-export default DropShipInfo;
 
 export const raw = {
   box: { width: '90%', alignSelf: 'center', borderWidth: 1, borderColor: BrandConfig.seperatorColourLight, padding: Spacing.md, marginVertical: Spacing.md },

@@ -44,4 +44,3 @@ export const GiftOfferPanel = memo(function GiftOfferPanel({ giftOffer, style }:
   );
 });
 
-export default GiftOfferPanel;

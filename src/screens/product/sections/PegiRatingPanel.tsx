@@ -36,7 +36,6 @@ export const PegiRatingPanel = memo(function PegiRatingPanel({ rating }: PegiRat
   );
 });
 
-export default PegiRatingPanel;
 
 export const raw = {
   row: { flexDirection: 'row', marginHorizontal: Spacing.xl, marginVertical: Spacing.md },

@@ -124,4 +124,3 @@ export const ProductInfoAccordion = memo(function ProductInfoAccordion({ product
   );
 });
 
-export default ProductInfoAccordion;

@@ -39,4 +39,3 @@ export const PromotionPanel = memo(function PromotionPanel({ promo, style }: Pro
   );
 });
 
-export default PromotionPanel;
