@@ -44,7 +44,8 @@ describe('the age rating', () => {
   it.each([3, 7, 12, 16, 18])('PEGI %i: its badge, its age line and its description behind Read More', async (rating) => {
     await openPage({ pegiRating: rating });
     const panel = within(await screen.findByTestId('pegi-rating'));
-    expect(panel.getByTestId('pegi-badge').querySelector('img')?.getAttribute('src')).toBe(`${BrandConfig.baseurl}images/core/pegi-${rating}.png`);
+    // The picture element comes once the image view has taken its source.
+    await waitFor(() => expect(panel.getByTestId('pegi-badge').querySelector('img')?.getAttribute('src')).toBe(`${BrandConfig.baseurl}images/core/pegi-${rating}.png`));
     expect(panel.getByText('PEGI Rating:')).toBeTruthy();
     expect(panel.getByText(`Suitable for people aged ${rating} and over`)).toBeTruthy();
     const description = Strings.__(`pegiRatingText${rating}`);
