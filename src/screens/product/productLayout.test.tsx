@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Dimensions, ScrollView, View } from 'react-native';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../records/product';
 import { productLoaded } from '../../state/products';
 import { colour, product } from '../../testing/productFixtures';
@@ -10,6 +10,11 @@ import { pageHarness, renderPage, type PageHarness } from '../../testing/product
 import { useReviewsScroll } from './useReviewsScroll';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The sections arrive in their own chunks; fetched once up front, so that no test waits for them.
+beforeAll(async () => {
+  await Promise.all([import('./sections/informationSections'), import('./sections/offerSections'), import('./PromotionModalScreen')]);
+});
 
 let h: PageHarness | undefined;
 afterEach(async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BrandConfig } from '../../../config/brand';
 import { Strings } from '../../../config/strings';
 import type { Product, Supplier } from '../../../records/product';
@@ -9,6 +9,11 @@ import { colour, product } from '../../../testing/productFixtures';
 import { pageHarness, renderPage, type PageHarness } from '../../../testing/productPage';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The sections arrive in their own chunks; fetched once up front, so that no test waits for them.
+beforeAll(async () => {
+  await Promise.all([import('./informationSections'), import('./offerSections'), import('../PromotionModalScreen')]);
+});
 
 let h: PageHarness | undefined;
 afterEach(async () => {

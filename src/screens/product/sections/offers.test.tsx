@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BrandConfig } from '../../../config/brand';
 import type { GiftOffer, Product, PromoContent } from '../../../records/product';
 import { productLoaded } from '../../../state/products';
@@ -11,6 +11,11 @@ import PromotionModalScreen from '../PromotionModalScreen';
 import { offerLookupAddress } from './offerLink';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The sections arrive in their own chunks; fetched once up front, so that no test waits for them.
+beforeAll(async () => {
+  await Promise.all([import('./informationSections'), import('./offerSections'), import('../PromotionModalScreen')]);
+});
 
 let h: PageHarness | undefined;
 afterEach(async () => {
