@@ -1,5 +1,6 @@
-import { lazy, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
+import { lateModule } from '../../lib/lateModule';
 import { getLogoUrl } from '../../lib/shopUrls';
 import { platform } from '../../platform';
 import type { ColourVariant, Product, SizeVariant } from '../../records/product';
@@ -10,7 +11,7 @@ import { AddToBagButton } from './AddToBagButton';
 import { brandOf, ProductDetailStyles as styles } from './ProductDetailStyles';
 import { RecommendationsSection, ShopTheLookSection } from './sections/lookSections';
 import { MoreInfoItems } from './sections/MoreInfoItems';
-import { SectionSlot } from './sections/SectionSlot';
+import { lazySection, SectionSlot } from './sections/SectionSlot';
 import { SizePicker } from './SizePicker';
 import { TitleAndPrice } from './TitleAndPrice';
 import { useReviewsScroll } from './useReviewsScroll';
@@ -45,13 +46,18 @@ function BrandLogo({ reference }: { reference: string }) {
   );
 }
 
-const information = () => import('./sections/informationSections');
-const offers = () => import('./sections/offerSections');
-const ProductInfoAccordion = lazy(() => information().then((m) => ({ default: m.ProductInfoAccordion })));
-const PegiRatingPanel = lazy(() => information().then((m) => ({ default: m.PegiRatingPanel })));
-const DropShipInfo = lazy(() => information().then((m) => ({ default: m.DropShipInfo })));
-const GiftOfferPanel = lazy(() => offers().then((m) => ({ default: m.GiftOfferPanel })));
-const PromotionPanel = lazy(() => offers().then((m) => ({ default: m.PromotionPanel })));
+const information = lateModule(() => import('./sections/informationSections'));
+const offers = lateModule(() => import('./sections/offerSections'));
+const ProductInfoAccordion = lazySection(information, (m) => m.ProductInfoAccordion);
+const PegiRatingPanel = lazySection(information, (m) => m.PegiRatingPanel);
+const DropShipInfo = lazySection(information, (m) => m.DropShipInfo);
+const GiftOfferPanel = lazySection(offers, (m) => m.GiftOfferPanel);
+const PromotionPanel = lazySection(offers, (m) => m.PromotionPanel);
+
+/** Fetches the sections' code ahead of their first showing. */
+export function preloadSections(): Promise<unknown> {
+  return Promise.all([information.load(), offers.load()]);
+}
 
 /**
  * The whole product page: the colour and size choice with its rules, and the page's sections in
@@ -145,8 +151,8 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
 
   // Each section below is its own file under ./sections, mounted in its slot; a slot left null
   // draws nothing. Phone and tablet take the same slot with the props their layout gives. A large
-  // section comes in its own chunk: `lazy(() => import('./sections/...'))` at the top of this
-  // file, drawn inside a `SectionSlot`.
+  // section comes in its own chunk: `lazySection(lateModule(() => import('./sections/...')), ...)`
+  // (or `lazy`) at the top of this file, drawn inside a `SectionSlot`.
 
   // Image and video slider: colour, product, phoneOnly.onShowVideo, reference, headerHtml.
   const slider: ReactNode = null;

@@ -6,15 +6,14 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../records/product';
 import { productLoaded } from '../../state/products';
 import { colour, product } from '../../testing/productFixtures';
+import { preloadSections } from './ProductDetailsView';
 import { pageHarness, renderPage, type PageHarness } from '../../testing/productPage';
 import { useReviewsScroll } from './useReviewsScroll';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The sections arrive in their own chunks; fetched once up front, so that no test waits for them.
-beforeAll(async () => {
-  await Promise.all([import('./sections/informationSections'), import('./sections/offerSections'), import('./PromotionModalScreen')]);
-});
+beforeAll(() => preloadSections());
 
 let h: PageHarness | undefined;
 afterEach(async () => {

@@ -1,4 +1,5 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { LateModule } from '../../../lib/lateModule';
 
 type BoundaryState = { failed: boolean };
 
@@ -22,4 +23,20 @@ export function SectionSlot({ children }: { children: ReactNode }) {
       <Suspense fallback={null}>{children}</Suspense>
     </SectionBoundary>
   );
+}
+
+/**
+ * A section from a module fetched when first drawn. Code that is already here is drawn in the same
+ * pass (a second product page shows its sections with no empty frame); each showing keeps the
+ * form it started with, so its state survives the code's arrival.
+ */
+export function lazySection<M, P extends object>(code: LateModule<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+  const Lazy = lazy(() => code.load().then((module) => ({ default: pick(module) })));
+  return function Section(props: P) {
+    const [Arrived] = useState(() => {
+      const module = code.current();
+      return module === undefined ? undefined : pick(module);
+    });
+    return Arrived ? <Arrived {...props} /> : <Lazy {...props} />;
+  };
 }

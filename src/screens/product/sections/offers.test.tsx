@@ -6,6 +6,7 @@ import { BrandConfig } from '../../../config/brand';
 import type { GiftOffer, Product, PromoContent } from '../../../records/product';
 import { productLoaded } from '../../../state/products';
 import { colour, product } from '../../../testing/productFixtures';
+import { preloadSections } from '../ProductDetailsView';
 import { pageHarness, renderPage, type PageHarness } from '../../../testing/productPage';
 import PromotionModalScreen from '../PromotionModalScreen';
 import { offerLookupAddress } from './offerLink';
@@ -13,9 +14,7 @@ import { offerLookupAddress } from './offerLink';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The sections arrive in their own chunks; fetched once up front, so that no test waits for them.
-beforeAll(async () => {
-  await Promise.all([import('./informationSections'), import('./offerSections'), import('../PromotionModalScreen')]);
-});
+beforeAll(() => preloadSections());
 
 let h: PageHarness | undefined;
 afterEach(async () => {
