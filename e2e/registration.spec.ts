@@ -16,7 +16,7 @@ async function typeInto(page: Page, label: string, text: string) {
 async function openRegistration(page: Page, query = '') {
   await openAsReturningShopper(page, query);
   await page.getByTestId('tab-tabMyAccount').click();
-  await page.evaluate(() => window.__veltra!.navigate('Login', { onComplete: 'tabMyAccount_MyAccount' }));
+  await page.getByTestId('my-account-screen').getByRole('button', { name: 'Log in' }).click();
   await page.getByTestId('login-screen').getByRole('button', { name: 'Register' }).click();
   await expect(register(page).getByText("Let's Begin")).toBeVisible();
 }

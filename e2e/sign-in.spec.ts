@@ -19,13 +19,10 @@ const loginScreen = (page: Page) => page.getByTestId('login-screen');
 const user = (page: Page) => page.evaluate(() => window.__veltra!.store.getState().user);
 const scene = (page: Page) => page.evaluate(() => window.__veltra!.store.getState().routes.currentScene);
 
-/** The account tab, and its sign-in screen as the account page opens it for a shopper signed out. */
+/** The account tab, and the sign-in its prompt opens for a shopper signed out. */
 async function openSignInFromAccountTab(page: Page) {
   await page.getByTestId('tab-tabMyAccount').click();
-  await expect.poll(() => scene(page)).toBe('tabMyAccount_MyAccount');
-  if ((await loginScreen(page).count()) === 0) {
-    await page.evaluate(() => window.__veltra!.navigate('Login', { onComplete: 'tabMyAccount_MyAccount' }));
-  }
+  await page.getByTestId('my-account-screen').getByRole('button', { name: 'Log in' }).click();
   await expect(loginScreen(page)).toBeVisible();
 }
 
