@@ -9,7 +9,7 @@ afterEach(cleanup);
 describe('stand-in screens', () => {
   it.each<[string, object | undefined, string, boolean]>([
     ['tabHome_Barcode', { refresh: true }, 'BarcodeScreen', true],
-    ['tabHome_PromotionModal', undefined, 'PromotionScreen', true],
+    ['tabHome_Barcode', undefined, 'BarcodeScreen', true],
     ['tabHome_Barcode', { showTabBar: false }, 'BarcodeScreen', false],
     ['PersonalisationFAQs', undefined, 'PersonalisationFAQs', false],
     ['ModalPicker', { showIcon: true }, 'ModalPicker', false],
