@@ -6,7 +6,9 @@ import { BrandConfig } from '../../../config/brand';
 import { AppSettings } from '../../../config/settings';
 import type { ProductLook } from '../../../records/product';
 import { resolvedStyles } from '../../../testing/resolvedStyle';
-import { pageHarness, withStore, type PageHarness } from '../../../testing/productPage';
+import { productLoaded } from '../../../state/products';
+import { colour, product } from '../../../testing/productFixtures';
+import { pageHarness, renderPage, withStore, type PageHarness } from '../../../testing/productPage';
 import RecommendationsSection from './RecommendationsSection';
 import ShopTheLookSection from './ShopTheLookSection';
 
@@ -24,8 +26,8 @@ const lookUrl = (id: string) => `${BrandConfig.baseurl}API/v1/productlook/${id}`
 const chooseUrl = `${AppSettings.recommendationsUrl}/v2/serve/user/choose`;
 const KEY = 'key-1';
 
-async function harness(remote: Record<string, unknown>) {
-  const page = (h = await pageHarness());
+async function harness(remote: Record<string, unknown>, options: Parameters<typeof pageHarness>[0] = {}) {
+  const page = (h = await pageHarness(options));
   page.store.dispatch({ type: 'config/FIREBASE_REMOTE', config: remote });
   // The browser build reads the window's size from the document; the cards need room.
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 });
@@ -44,6 +46,8 @@ const cards = (root: HTMLElement = document.body) =>
     .map((button) => button.getAttribute('aria-label'));
 
 const requestsTo = (page: PageHarness, url: string) => page.fake.http.requests.filter((request) => request.url === url);
+const asked = (page: PageHarness) =>
+  requestsTo(page, chooseUrl).map((request) => (JSON.parse(request.body ?? '{}') as { context?: { page?: { data?: string[] } } }).context?.page?.data);
 
 describe('shop the look', () => {
   const drawLook = (page: PageHarness, lookId: string | undefined, colourId = '10000101') =>
@@ -150,8 +154,6 @@ describe('the recommendations', () => {
   const on = { recommendations_enabled: true, dy_api_key: KEY };
   const drawRecommendations = (page: PageHarness, productId = '10000101-3') =>
     render(withStore(page, <RecommendationsSection productId={productId} />));
-  const asked = (page: PageHarness) =>
-    requestsTo(page, chooseUrl).map((request) => (JSON.parse(request.body ?? '{}') as { context?: { page?: { data?: string[] } } }).context?.page?.data);
 
   it('asks for this page’s products once and shows them under its title', async () => {
     const page = await harness(on);
@@ -242,5 +244,51 @@ describe('the recommendations', () => {
     await act(() => Promise.resolve());
     expect(asked(page)).toEqual([['10000101-3']]);
     expect(cards()).toHaveLength(1);
+  });
+});
+
+describe('on the product page', () => {
+  const jersey = () =>
+    product('100001', [colour('10000101', 'Navy', [['S', '001']], { productLookId: 'LK1', howToUse: 'Wash cold' })], { productSequenceNumber: 3 });
+  const answers = (page: PageHarness) => {
+    page.fake.http.reply('GET', lookUrl('LK1'), 200, look('LK1', ['Jersey', 'Shorts']));
+    page.fake.http.reply('POST', chooseUrl, 200, {
+      choices: [{ decisionId: 'd', variations: [{ payload: { data: { slots: [{ slotId: 's', productData: { name: 'Tee', group_id: '20000101' } }], custom: {} } } }] }],
+    });
+  };
+  const on = { product_looks_enabled: true, recommendations_enabled: true, dy_api_key: KEY };
+  const order = (root: Element, ids: string[]) =>
+    Array.from(root.querySelectorAll(ids.map((id) => `[data-testid="${id}"]`).join(','))).map((node) => node.getAttribute('data-testid'));
+
+  it('a phone shows the more-info items, the look and the recommendations of the colour, in that order, after the product', async () => {
+    const page = await harness(on);
+    answers(page);
+    page.store.dispatch(productLoaded(jersey()));
+    renderPage(page, { productColourId: '10000101' });
+    await waitFor(() => expect(screen.queryByTestId('recommendations')).not.toBeNull());
+    await screen.findByTestId('shop-the-look');
+    expect(order(screen.getByTestId('product-details'), ['more-info', 'shop-the-look', 'recommendations'])).toEqual(['more-info', 'shop-the-look', 'recommendations']);
+    expect(asked(page)).toEqual([['10000101-3']]);
+  });
+
+  it('a tablet shows the more-info items and the look in its left column, and no recommendations', async () => {
+    const page = await harness(on, { isTablet: true });
+    answers(page);
+    page.store.dispatch(productLoaded(jersey()));
+    renderPage(page, { productColourId: '10000101' });
+    const left = await screen.findByTestId('product-details-left');
+    await waitFor(() => expect(order(left, ['more-info', 'shop-the-look'])).toEqual(['more-info', 'shop-the-look']));
+    expect(screen.queryByTestId('recommendations')).toBeNull();
+    expect(requestsTo(page, chooseUrl)).toEqual([]);
+  });
+
+  it('draws neither section and asks for nothing while both switches are off', async () => {
+    const page = await harness({ product_looks_enabled: false, recommendations_enabled: false, dy_api_key: KEY });
+    answers(page);
+    page.store.dispatch(productLoaded(jersey()));
+    renderPage(page, { productColourId: '10000101' });
+    await screen.findByTestId('more-info');
+    expect(screen.getByTestId('product-details').querySelectorAll('[data-testid="shop-the-look"],[data-testid="recommendations"]')).toHaveLength(0);
+    expect(page.fake.http.requests).toEqual([]);
   });
 });
