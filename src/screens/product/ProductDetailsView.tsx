@@ -10,7 +10,6 @@ import { BannerText } from '../listing/BannerText';
 import { AddToBagButton } from './AddToBagButton';
 import { brandOf, ProductDetailStyles as styles } from './ProductDetailStyles';
 import { RecommendationsSection, ShopTheLookSection } from './sections/lookSections';
-import { MoreInfoItems } from './sections/MoreInfoItems';
 import { lazySection, SectionSlot } from './sections/SectionSlot';
 import { SizePicker } from './SizePicker';
 import { TitleAndPrice } from './TitleAndPrice';
@@ -51,6 +50,7 @@ const offers = lateModule(() => import('./sections/offerSections'));
 const ProductInfoAccordion = lazySection(information, (m) => m.ProductInfoAccordion);
 const PegiRatingPanel = lazySection(information, (m) => m.PegiRatingPanel);
 const DropShipInfo = lazySection(information, (m) => m.DropShipInfo);
+const MoreInfoItems = lazySection(information, (m) => m.MoreInfoItems);
 const GiftOfferPanel = lazySection(offers, (m) => m.GiftOfferPanel);
 const PromotionPanel = lazySection(offers, (m) => m.PromotionPanel);
 
@@ -204,7 +204,11 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
   );
 
   // More-information items (ingredients, regime, how to use).
-  const moreInfo: ReactNode = <MoreInfoItems product={product} currentColour={currentVariant} currentSize={size.currentSize} />;
+  const moreInfo: ReactNode = (
+    <SectionSlot>
+      <MoreInfoItems product={product} currentColour={currentVariant} currentSize={size.currentSize} />
+    </SectionSlot>
+  );
 
   // Shop the look: the colour's productLookId and colourID.
   const look: ReactNode = <ShopTheLookSection lookId={currentVariant.productLookId} colourId={currentVariant.colourID} />;

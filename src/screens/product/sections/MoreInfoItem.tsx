@@ -2,10 +2,12 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colours, Spacing } from '../../../config/theme';
 import { GlyphIcon } from '../../../ui/GlyphIcon';
+import { HtmlText, type HtmlTagStyles } from '../../../ui/HtmlText';
 import { Text } from '../../../ui/Text';
 
 export type MoreInfoItemProps = {
   title: string;
+  /** The shop's text, which may hold its small HTML. */
   text: string;
   /** Open at the start. */
   open?: boolean;
@@ -29,9 +31,7 @@ export const MoreInfoItem = memo(function MoreInfoItem({ title, text, open: open
         <GlyphIcon name={open ? 'expand-less' : 'expand-more'} size={24} color={Colours.onDark} />
       </TouchableOpacity>
       {open ? (
-        <View style={styles.body}>
-          <Text style={styles.text}>{text}</Text>
-        </View>
+        <HtmlText html={text} tagsStyles={tagStyles} style={styles.body} />
       ) : null}
     </View>
   );
@@ -50,3 +50,5 @@ const styles = StyleSheet.create({
   body: { backgroundColor: Colours.panelLight, padding: Spacing.xl },
   text: { color: Colours.text },
 });
+
+const tagStyles: HtmlTagStyles = { html: styles.text };

@@ -47,6 +47,15 @@ describe('the more-information items', () => {
     expect(['Cotton', 'Daily', 'Wash cold'].map((text) => screen.queryByText(text) !== null)).toEqual([false, false, true]);
   });
 
+  it('draws the shop’s markup in a text as native text, never as its tags', () => {
+    const { record, red } = setUp({ howToUse: '<p>Machine wash at <b>30°C</b>.</p><script>alert(1)</script>' });
+    const { container } = draw(record, red, null);
+    expect(screen.getByText('30°C').tagName).not.toBe('B');
+    expect(container.textContent).toContain('Machine wash at 30°C.');
+    expect(container.textContent).not.toContain('<');
+    expect(container.querySelector('script')).toBeNull();
+  });
+
   it('keeps each item’s open state when the texts change with the size', () => {
     const { record, red, small } = setUp({ ingredients: 'Cotton', howToUse: 'Wash cold' }, {}, { howToUse: 'Dry flat' });
     const { rerender } = draw(record, red, null);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Image } from 'react-native';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BrandConfig } from '../../../config/brand';
 import { AppSettings } from '../../../config/settings';
 import type { ProductLook } from '../../../records/product';
@@ -9,10 +9,15 @@ import { resolvedStyles } from '../../../testing/resolvedStyle';
 import { productLoaded } from '../../../state/products';
 import { colour, product } from '../../../testing/productFixtures';
 import { pageHarness, renderPage, withStore, type PageHarness } from '../../../testing/productPage';
+import { preloadSections } from '../ProductDetailsView';
+import { preloadLookSections } from './lookSections';
 import RecommendationsSection from './RecommendationsSection';
 import ShopTheLookSection from './ShopTheLookSection';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The page's sections come in chunks of their own: fetched once here, not inside each case.
+beforeAll(() => Promise.all([preloadSections(), preloadLookSections()]));
 
 let h: PageHarness | undefined;
 afterEach(async () => {
