@@ -82,6 +82,23 @@ export const Colours = Object.freeze({
   /** The ground of the recommended products. */
   recommendationsBand: '#ECF1F7',
 
+  /** Reviews: the filled part of a rating bar and a filled notch. */
+  ratingFill: '#1601EC',
+  /** Reviews: the empty part of a bar or notch. */
+  ratingEmpty: '#DEDEDE',
+  /** Reviews: the snapshot row that filters the list. */
+  ratingActive: '#0052a5',
+  /** Reviews: a brand's own bar colour. */
+  ratingBrand: '#000000',
+  /** Reviews: the divider before the reviews link. */
+  reviewDivider: '#BFBFBF',
+  /** Reviews: the date of a review. */
+  reviewDate: '#8D8D8D',
+  /** Reviews: the box of a review first posted elsewhere. */
+  reviewSyndication: '#F2F1F3',
+  /** Reviews: the section's star icon. */
+  reviewIcon: '#666',
+
   /** Dims the screen under a modal card. */
   overlay: 'rgba(0, 0, 0, 0.5)',
   /** Dims the screen under the drawer. */

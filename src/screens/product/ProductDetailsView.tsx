@@ -7,6 +7,9 @@ import type { ColourVariant, Product, SizeVariant } from '../../records/product'
 import { ColourPicker } from '../../ui/ColourPicker';
 import { RemoteSvg } from '../../ui/RemoteSvg';
 import { BannerText } from '../listing/BannerText';
+import { ReviewStyles } from '../reviews/reviewStyles';
+import { ReviewsSlot } from '../reviews/reviewsSlot';
+import { ReviewSummaryView } from '../reviews/ReviewSummaryView';
 import { AddToBagButton } from './AddToBagButton';
 import { brandOf, ProductDetailStyles as styles } from './ProductDetailStyles';
 import { RecommendationsSection, ShopTheLookSection } from './sections/lookSections';
@@ -107,7 +110,7 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
 
   const tablet = platform.isTablet;
   const onPressNoSize = useCallback(() => setShowSizeWarning(true), []);
-  const { scrollView, onAnchorLayout, scrollToReviews } = useReviewsScroll();
+  const { scrollView, anchor, onAnchorLayout, scrollToReviews } = useReviewsScroll();
   const onShowVideo = useCallback(() => setHideVideoCta(true), []);
   // What only the phone layout hands its sections: the tablet reacts to none of these.
   const phoneOnly = useMemo(
@@ -161,7 +164,9 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
   const videoCta: ReactNode = null;
 
   // Review summary: product, phoneOnly.onLinkPress, summary style.
-  const reviewSummary: ReactNode = null;
+  const reviewSummary: ReactNode = (
+    <ReviewSummaryView product={product} onLinkPress={phoneOnly.onLinkPress} summaryStyle={ReviewStyles.summaryContainer} />
+  );
 
   // Personalisation panel: hasPersonalisation, productColourId, hasSelectedSize, embloSpecification.
   const personalisation: ReactNode = null;
@@ -219,7 +224,7 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
   );
 
   // Reviews section: product.
-  const reviews: ReactNode = null;
+  const reviews: ReactNode = <ReviewsSlot product={product} />;
 
   if (tablet) {
     return (
@@ -269,7 +274,7 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
       {moreInfo}
       {look}
       {recommendations}
-      <View onLayout={onAnchorLayout} testID="reviews-anchor" />
+      <View ref={anchor} onLayout={onAnchorLayout} collapsable={false} testID="reviews-anchor" />
       {reviews}
     </ScrollView>
   );

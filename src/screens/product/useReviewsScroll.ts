@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Dimensions, type LayoutChangeEvent, type ScrollView } from 'react-native';
+import { Dimensions, type LayoutChangeEvent, type ScrollView, type View } from 'react-native';
 
 /** How far above the window's bottom edge the reviews come to rest. */
 const anchorGap = 500;
@@ -7,11 +7,12 @@ const anchorGap = 500;
 const scrollDelay = 50;
 
 /**
- * The phone page's scroll down to its reviews: the scroll view's ref, the layout handler of the
- * empty anchor just above the reviews, and the scroll itself.
+ * The phone page's scroll down to its reviews: the scroll view's ref, the empty anchor just above
+ * the reviews (its ref and layout handler), and the scroll itself.
  */
 export function useReviewsScroll() {
   const scrollView = useRef<ScrollView>(null);
+  const anchor = useRef<View>(null);
   const anchorY = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -23,12 +24,27 @@ export function useReviewsScroll() {
   const scrollToReviews = useCallback(() => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      const y = Math.max(0, anchorY.current - (Dimensions.get('window').height - anchorGap));
-      scrollView.current?.scrollTo({ y, animated: true });
+      const scroll = (y: number) => scrollView.current?.scrollTo({ y: Math.max(0, y - (Dimensions.get('window').height - anchorGap)), animated: true });
+      // Sections above the anchor arrive after it was laid out and push it down without changing
+      // its size, which the browser's layout events do not report: it is measured at the press.
+      const content = scrollView.current?.getInnerViewNode() as Parameters<View['measureLayout']>[0] | undefined;
+      if (!anchor.current || !content) {
+        scroll(anchorY.current);
+        return;
+      }
+      try {
+        anchor.current.measureLayout(
+          content,
+          (_x, y) => scroll(y),
+          () => scroll(anchorY.current),
+        );
+      } catch {
+        scroll(anchorY.current);
+      }
     }, scrollDelay);
   }, []);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  return { scrollView, onAnchorLayout, scrollToReviews };
+  return { scrollView, anchor, onAnchorLayout, scrollToReviews };
 }

@@ -195,7 +195,7 @@ describe('reviews', () => {
     h.fake.http.reply('GET', detailsUrl(1), 200, reviewPage(1, 'a'));
     await h.dispatch(loadReviewDetails('123456', 2, 1, 10));
     h.fake.http.reply('GET', detailsUrl(1), 200, { Message: 'An error has occurred.' });
-    await expect(h.dispatch(loadReviewDetails('123456', 2, 1, 10))).resolves.toBeUndefined();
+    await expect(h.dispatch(loadReviewDetails('123456', 2, 1, 10))).resolves.toBe(false);
     expect(titles(h)).toEqual(['a']);
     expect(h.loggedErrors()).toEqual(['getReviewDetails failed: the reply names no product']);
   });

@@ -21,13 +21,28 @@ type DetailsType =
   | 'reviews/LOAD_REVIEW_DETAILS_FILTER'
   | 'reviews/LOAD_REVIEW_DETAILS_PAGE_FILTER';
 
+// The newest first page asked for, by product: a further page asked before it, or an older
+// first page, is dropped when it arrives, so a list never mixes two filters or runs a page twice.
+const newestFirstPage = new Map<string, number>();
+let asked = 0;
+
+function ask(type: DetailsType, productId: string): () => boolean {
+  const first = type === 'reviews/LOAD_REVIEW_DETAILS' || type === 'reviews/LOAD_REVIEW_DETAILS_FILTER';
+  if (first) newestFirstPage.set(productId, ++asked);
+  const base = newestFirstPage.get(productId);
+  return () => newestFirstPage.get(productId) === base;
+}
+
 const details =
   (type: DetailsType) =>
-  (productId: string, sequenceNumber: Sequence, page: number, pageSize?: number): AppThunk<Promise<void>> =>
+  (productId: string, sequenceNumber: Sequence, page: number, pageSize?: number): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const key = reviewKey(productId, sequenceNumber);
+    const current = ask(type, productId);
     const reply = await callShop(dispatch, getState, reviewApi.getReviewDetails, key, page, pageSize);
+    if (!current()) return false;
     dispatch({ type, reviewDetails: reply });
+    return Boolean(reply);
   };
 
 const filtered =
@@ -38,14 +53,17 @@ const filtered =
     page: number,
     pageSize: number | undefined,
     rating: number | null,
-  ): AppThunk<Promise<void>> =>
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const key = reviewKey(productId, sequenceNumber);
+    const current = ask(type, productId);
     const reply = await callShop(dispatch, getState, reviewApi.getReviewDetailsFiltered, key, page, pageSize, rating);
+    if (!current()) return false;
     dispatch({ type, reviewDetails: reply });
+    return Boolean(reply);
   };
 
-/** A first page: it replaces what is stored for the product. */
+/** A first page: it replaces what is stored for the product. Each gives whether its page was stored. */
 export const loadReviewDetails = details('reviews/LOAD_REVIEW_DETAILS');
 /** A further page: appended to the stored ones. */
 export const loadReviewDetailsByPage = details('reviews/LOAD_REVIEW_DETAILS_PAGE');

@@ -1,8 +1,10 @@
 // The app's glyphs: small line drawings on a 24 × 24 grid that take the colour of the text around
 // them, for the controls that name an icon rather than a picture (menu rows, chevrons, check
-// boxes, the close and barcode buttons).
+// boxes, the close and barcode buttons, the reviews' stars and signs).
 
 const circle = (cx: number, cy: number, r: number) => `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
+
+const STAR = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8Z';
 
 const bell = ['M6 16V11a6 6 0 0 1 12 0v5l2 2H4Z', 'M10 20a2 2 0 0 0 4 0'];
 
@@ -30,4 +32,7 @@ export const Glyphs: Readonly<Record<string, readonly string[]>> = Object.freeze
   'md-remove': ['M5 12h14'],
   'ios-chevron-forward': ['M9 6l6 6-6 6'],
   'clock-time-nine': [circle(12, 12, 9), 'M12 7v5H7.5'],
+  star: [STAR],
+  'star-outline': [STAR],
+  check: ['M5 12.5l4.5 4.5L19 7.5'],
 });
