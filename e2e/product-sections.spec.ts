@@ -6,6 +6,9 @@ import { seedSavedRecord } from './appStart';
 // platform and on a tablet. Signature Astro Boots carry a free gift whose offer is the sale.
 
 const GIFT_PRODUCT = '10231201';
+// Urban Runner: its even sizes are sold by Trackside Sports. Night Siege: a game rated PEGI 18.
+const SUPPLIED_PRODUCT = '10343501';
+const GAME = '90003301';
 
 const layouts = [
   { name: 'phone', query: '', viewport: { width: 414, height: 860 } },
@@ -77,6 +80,29 @@ for (const layout of layouts) {
       await sheet.getByRole('button', { name: 'Shop The Offer' }).click();
       await expect.poll(() => scene(page)).toBe('tabHome_ProductList');
       await expect(page.getByTestId(/^tile-/).first()).toBeVisible();
+    });
+
+    test('a game shows its age rating, and a partner’s size its supplier with the partner’s terms', async ({ page }) => {
+      await openProduct(page, layout.query, GAME);
+      const rating = pdp(page).getByTestId('pegi-rating');
+      await expect(rating.getByText('Suitable for people aged 18 and over')).toBeVisible();
+      await rating.getByRole('link', { name: 'Read More' }).click();
+      await expect(rating.getByText(/Suitable for adults only/)).toBeVisible();
+
+      await page.evaluate((id) => window.__veltra!.navigate('PDP', { productColourId: id, push: true }), SUPPLIED_PRODUCT);
+      const shoe = pdp(page).filter({ hasText: 'Urban Runner' });
+      await shoe.getByRole('button', { name: 'UK 6', exact: true }).click();
+      const notice = shoe.getByTestId('drop-ship');
+      await expect(notice).toHaveText('This product is sold and delivered to you by Trackside Sports');
+      await notice.getByRole('link', { name: 'Trackside Sports' }).click();
+      const supplierWindow = page.getByTestId('drop-ship-window');
+      await expect(supplierWindow.getByText('Sold and delivered by Trackside Sports, 12 Mill Road, Sheffield, S1 2AB.')).toBeVisible();
+      await supplierWindow.getByRole('button', { name: /Delivery Info/i }).click();
+      await expect(supplierWindow.getByText('Delivered to the United Kingdom within 5 working days.')).toBeVisible();
+      await supplierWindow.getByRole('button', { name: 'Close' }).click();
+      await expect(supplierWindow).toHaveCount(0);
+      await shoe.getByRole('button', { name: 'UK 7', exact: true }).click();
+      await expect(notice).toHaveCount(0);
     });
   });
 }
