@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet } from 'react-native';
 import { __ } from '../../../config/strings';
+import { isRecord } from '../../../lib/records';
 import { Colours, Spacing } from '../../../config/theme';
 import type { LookItem, ProductLook } from '../../../records/product';
 import { trackEvent } from '../../../services/analyticsActions';
@@ -22,7 +23,9 @@ const FADE_MS = 500;
 /** The look this page asked for, and the look id it asked with. */
 type Own = { lookId: string; look: ProductLook | undefined };
 
-const lookItems = (look: ProductLook | undefined): LookItem[] => (Array.isArray(look?.products) ? look.products : []);
+// The look is the shop's record as it came: only entries that are records are cards.
+const lookItems = (look: ProductLook | undefined): LookItem[] =>
+  Array.isArray(look?.products) ? (look.products as unknown[]).filter(isRecord) : [];
 
 /**
  * The look the chosen colour belongs to: its picture and a slider of its products. The store keeps

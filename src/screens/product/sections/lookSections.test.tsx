@@ -107,6 +107,14 @@ describe('shop the look', () => {
     expect(container.innerHTML).toBe('');
   });
 
+  it('draws a card for each entry of the look that is a record, and skips the rest', async () => {
+    const page = await harness({ product_looks_enabled: true });
+    const { products = [] } = look('LK1', ['Jersey']);
+    page.fake.http.reply('GET', lookUrl('LK1'), 200, { imageUrl: 'x.svg', products: [null, 'LK100', 7, ...products] });
+    drawLook(page, 'LK1');
+    await waitFor(() => expect(cards()).toEqual(['View Product: Corvo Jersey']));
+  });
+
   it('follows the colour: one without a look clears the stored look and hides, one of another look loads it', async () => {
     const page = await harness({ product_looks_enabled: true });
     page.fake.http.reply('GET', lookUrl('LK1'), 200, look('LK1', ['Jersey']));
