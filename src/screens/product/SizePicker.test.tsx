@@ -5,7 +5,7 @@ import { BrandConfig } from '../../config/brand';
 import type { Product } from '../../records/product';
 import { colour, product, sizeOf } from '../../testing/productFixtures';
 import { pageHarness, withStore, type PageHarness } from '../../testing/productPage';
-import { SizeDropDown, SizePicker, type SizeEntry } from './SizePicker';
+import { SizeDropDown, SizePicker, sizeBoxWidth, type SizeEntry } from './SizePicker';
 
 let h: PageHarness | undefined;
 afterEach(async () => {
@@ -70,6 +70,30 @@ describe('the size picker', () => {
     fireEvent.click(screen.getByRole('link', { name: 'Size Guide' }));
     expect(page.types()).toEqual(['interaction/SHOW_NAV_BAR', 'interaction/SHOW_STATUS_BAR']);
     expect(page.moves).toEqual([['SizeGuide', { path: `${BrandConfig.baseurl}Popup_SizeGuide`, showBackButton: true }]]);
+  });
+});
+
+describe("the phone's row of sizes", () => {
+  // How many boxes (3.5 of margin each side) stand in view after the row's 16.5 at its start.
+  const inView = (rowWidth: number, box: number) => (rowWidth - 16.5) / (box + 7);
+
+  it.each([
+    ['390 wide, seven sizes', 390, 7],
+    ['414 wide, seven sizes', 414, 7],
+    ['320 wide, five sizes', 320, 5],
+    ['a narrow card, three sizes', 200, 3],
+  ])('that holds more than fit cuts the last in view about in half: %s', (_label, rowWidth, count) => {
+    const box = sizeBoxWidth(rowWidth, count);
+    expect(box).toBeGreaterThanOrEqual(75);
+    const shown = inView(rowWidth, box);
+    expect(shown - Math.floor(shown)).toBeCloseTo(0.5, 5);
+  });
+
+  it.each([
+    ['four sizes in 390', 390, 4],
+    ['one size', 390, 1],
+  ])('that fits keeps the least width: %s', (_label, rowWidth, count) => {
+    expect(sizeBoxWidth(rowWidth, count)).toBe(75);
   });
 });
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { BrandConfig } from '../../config/brand';
 import { __, fillIn } from '../../config/strings';
 import { Colours, Spacing } from '../../config/theme';
@@ -53,6 +53,23 @@ function useSizeEntries(product: Product, colour: ColourVariant, chosenSize: Siz
   );
 }
 
+const ROW_END = 16.5;
+const SIZE_MIN_WIDTH = 75;
+const SIZE_MARGIN = 3.5;
+
+/**
+ * The least width of a size box in the phone's row. A row that holds more sizes than fit widens
+ * them so that the last one in view is cut about in half: a size cut off at the screen edge by a
+ * sliver reads as the end of the row, half a size as more to scroll to.
+ */
+export function sizeBoxWidth(rowWidth: number, count: number): number {
+  const step = SIZE_MIN_WIDTH + 2 * SIZE_MARGIN;
+  const room = rowWidth - ROW_END;
+  if (!(room > 0) || 2 * ROW_END + count * step <= rowWidth) return SIZE_MIN_WIDTH;
+  const whole = Math.max(1, Math.floor(room / step - 0.5));
+  return Math.max(SIZE_MIN_WIDTH, room / (whole + 0.5) - 2 * SIZE_MARGIN);
+}
+
 function press(entry: SizeEntry, selectSize: SizePickerProps['selectSize']) {
   if (entry.inColour) selectSize(entry.inColour, true);
   else selectSize(entry.size, false);
@@ -66,6 +83,10 @@ type FormProps = {
 
 /** The sizes as buttons: a scrolling row on a phone, a grid of four on a tablet. */
 export function SizeButtons({ entries, selectSize, contentContainerStyle }: FormProps) {
+  const window = useWindowDimensions();
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const onRowLayout = useCallback((event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width), []);
+  const phoneBox = platform.isTablet ? null : { minWidth: sizeBoxWidth(rowWidth ?? window.width, entries.length) };
   const buttons = entries.map((entry) => {
     const name = String(entry.size.sizeName ?? '');
     return (
@@ -73,7 +94,7 @@ export function SizeButtons({ entries, selectSize, contentContainerStyle }: Form
         key={name.toLowerCase()}
         style={[
           styles.size,
-          platform.isTablet ? styles.sizeTablet : null,
+          platform.isTablet ? styles.sizeTablet : phoneBox,
           entry.inColour ? null : styles.unavailable,
           entry.chosen ? styles.chosen : null,
         ]}
@@ -103,6 +124,8 @@ export function SizeButtons({ entries, selectSize, contentContainerStyle }: Form
       scrollEnabled={entries.length > 2}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      onLayout={onRowLayout}
+      testID="size-row"
     >
       {buttons}
     </ScrollView>
@@ -210,12 +233,12 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: Colours.textStrong },
   warning: { color: BrandConfig.s1.palRed },
   spacer: { flex: 1 },
-  row: { paddingHorizontal: 16.5 },
+  row: { paddingHorizontal: ROW_END },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16 },
   size: {
     height: 40,
-    minWidth: 75,
-    margin: 3.5,
+    minWidth: SIZE_MIN_WIDTH,
+    margin: SIZE_MARGIN,
     borderWidth: 1,
     borderColor: Colours.sizeOutline,
     alignItems: 'center',

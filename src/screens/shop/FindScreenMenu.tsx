@@ -209,7 +209,7 @@ const FindTile = memo(function FindTile({ tile, place, tablet, landscape, near, 
       testID="find-tile"
     >
       {image && loading ? (
-        <Image source={{ uri: fixRelativeImage(image) }} style={pictureStyle} resizeMode="cover" testID="find-tile-image" />
+        <Image source={{ uri: fixRelativeImage(image) }} style={pictureStyle} resizeMode="contain" testID="find-tile-image" />
       ) : image ? (
         // Holds the picture's room, so the title stays where it will be.
         <View style={pictureStyle} />

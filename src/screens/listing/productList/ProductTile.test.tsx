@@ -82,6 +82,26 @@ describe('sash size', () => {
   });
 });
 
+describe('where the sash lies', () => {
+  // The picture the tile draws: its own img, not the sash's.
+  const picture = () => document.querySelector<HTMLImageElement>('img:not([data-testid="sash"])')!;
+  const sashBox = () => screen.getByTestId('sash').parentElement!;
+
+  it.each<[string, 'grid' | 'list', [number, number], { top: string; right: string }]>([
+    ['a tall picture in the list: at its right edge, not the slot\'s', 'list', [400, 500], { top: '10px', right: '24px' }],
+    ['a wide picture in the grid: at its top, below the slot\'s', 'grid', [300, 200], { top: '30px', right: '0px' }],
+    ['a square picture: the slot\'s own corner', 'list', [240, 240], { top: '10px', right: '0px' }],
+  ])('on the picture\'s top right corner, 10 below its top: %s', (_what, layout, [naturalWidth, naturalHeight], at) => {
+    vi.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done(100, 100));
+    render(tile({ layout, product: row({ layout }) }));
+    // Until the picture has come, the slot's corner.
+    expect([sashBox().style.top, sashBox().style.right]).toEqual(['10px', '0px']);
+    Object.defineProperties(picture(), { naturalWidth: { value: naturalWidth }, naturalHeight: { value: naturalHeight } });
+    fireEvent.load(picture());
+    expect({ top: sashBox().style.top, right: sashBox().style.right }).toEqual(at);
+  });
+});
+
 describe('prices', () => {
   it.each<[string, Partial<ListRow>, string[]]>([
     ['one price when the ticket price is the same', {}, ['£40.00']],

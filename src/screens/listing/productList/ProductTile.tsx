@@ -81,6 +81,7 @@ function windowWidthAtStart(): number {
 }
 
 const IMAGE_SIDE: Record<ProductLayout, number> = { grid: 120, list: 240 };
+const SASH_INSET = 10;
 
 function ProductTileView({ product, layout, device, style, showSashes, onPress }: ProductTileProps) {
   countTileRender(product.colourId);
@@ -97,6 +98,9 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
   const side = IMAGE_SIDE[layout];
   const imageUri = fixRelativeImage(product.imageLarge);
   const ticket = product.ticketPrice && product.ticketPrice !== product.price ? product.ticketPrice : '';
+  // On the picture's corner, not out in the tile's white beside it. Drawn as the picture is: the
+  // web's image view measures itself on each mount, a forced layout per tile.
+  const sash = sashShown ? <SlotImage uri={sashUrl} width={sashShown.width} height={sashShown.height} testID="sash" /> : null;
 
   const press = (event: GestureResponderEvent) => {
     // Measured at the press: the tile may have moved since it was laid out.
@@ -120,7 +124,7 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
     >
       <View style={styles.content}>
         <View ref={image} style={[styles.imageSlot, { width: side, height: side }]} collapsable={false}>
-          {imageUri ? <SlotImage uri={imageUri} width={side} height={side} /> : null}
+          {imageUri ? <SlotImage uri={imageUri} width={side} height={side} corner={sash} cornerInset={SASH_INSET} /> : null}
         </View>
         <ProductBrandAndName
           product={product}
@@ -132,8 +136,7 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
           <Text style={styles.price}>{product.price ?? ''}</Text>
           {ticket ? <Text style={styles.ticket}>{ticket}</Text> : null}
         </View>
-        {/* Drawn as the picture is: the web's image view measures itself on each mount, a forced layout per tile. */}
-        {sashShown ? <SlotImage uri={sashUrl} width={sashShown.width} height={sashShown.height} style={styles.sash} testID="sash" /> : null}
+        {imageUri ? null : sash ? <View style={styles.sashOverTile}>{sash}</View> : null}
       </View>
     </Pressable>
   );
@@ -172,5 +175,5 @@ const styles = StyleSheet.create({
   from: { fontSize: 11, color: BrandConfig.textColour },
   price: { fontSize: 14, fontWeight: 'bold', color: BrandConfig.textColour },
   ticket: { fontSize: 13, marginLeft: 6, color: Colours.textMuted, textDecorationLine: 'line-through' },
-  sash: { position: 'absolute', top: 10, right: 0 },
+  sashOverTile: { position: 'absolute', top: SASH_INSET, right: 0 },
 });
