@@ -103,16 +103,54 @@ test.describe('on an iPhone', () => {
     await expect(tabBar(page)).toBeVisible();
   });
 
+  test("a banner put away by scrolling the list stays away on the product page until the list is back at its top", async ({ page }) => {
+    await openMens(page);
+    const pdp = page.getByTestId('product-detail-screen');
+    const header = page.getByTestId('header-bar');
+    const openTileInView = async () => {
+      const testId = await rows(page).evaluate((element) => {
+        const bounds = element.getBoundingClientRect();
+        const tiles = Array.from(element.querySelectorAll<HTMLElement>('[data-testid^="tile-"]'));
+        const inView = tiles.find((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.height > 0 && box.top >= bounds.top + 60 && box.top + 150 <= window.innerHeight - 100;
+        });
+        return inView?.dataset.testid ?? null;
+      });
+      expect(testId).not.toBeNull();
+      // Near its top: a tall tile's middle may lie under the tab bar.
+      await page.getByTestId(testId!).tap({ position: { x: 60, y: 60 } });
+      await expect(pdp).toBeVisible();
+    };
+
+    await drag(page, 1200);
+    await settle(page);
+    await expect(banner(page)).toHaveCount(0);
+    await openTileInView();
+    await expect(pdp.getByRole('button', { name: 'Select Size' })).toBeVisible();
+    await expect(banner(page)).toHaveCount(0);
+    await header.getByRole('button', { name: 'Back' }).tap();
+    await expect(pdp).toHaveCount(0);
+
+    await toTop(page).tap();
+    await expect.poll(() => listScrollTop(page)).toBe(0);
+    await expect(banner(page)).toBeVisible();
+    await openTileInView();
+    await expect(pdp.getByTestId('banner-text')).toHaveText('Free standard delivery on orders over £50');
+  });
+
   test('a layout chosen after a drag away from the top is recorded; one chosen before is not', async ({ page }) => {
     await openMens(page);
     await page.getByTestId('layout-grid').tap();
     await expect.poll(() => page.evaluate(() => window.__veltra!.store.getState().settings.settings['Product Layout'])).toBe('Grid');
     expect(await layoutEvents(page)).toEqual([]);
 
-    await drag(page, 800);
+    await drag(page, 1200);
     await settle(page);
-    await drag(page, -300);
+    await drag(page, -500);
     await settle(page);
+    expect(await listScrollTop(page)).toBeGreaterThan(100);
+    await expect.poll(() => page.evaluate(() => window.__veltra!.store.getState().interaction.scrollDirection)).toBe('up');
     await expect(bar(page)).toBeInViewport();
     await page.getByTestId('layout-list').tap();
     await expect.poll(() => layoutEvents(page)).toEqual([expect.objectContaining({ params: { label: 'list', value: 1 } })]);
