@@ -13,6 +13,8 @@ import { createFakeHttp, type FakeHttpHandle } from './fakes/http';
 import { createFakeDigest, type FakeDigestHandle } from './fakes/digest';
 import { createFakeSecureStore, type FakeSecureStoreHandle } from './fakes/secureStore';
 import { createFakeWebView, type FakeWebViewHandle } from './fakes/webView';
+import { createFakeVideo, type FakeVideoHandle } from './fakes/video';
+import { createFakeZoomableView, type FakeZoomableViewHandle } from './fakes/zoomableView';
 import { createFakeBackHandler, type FakeBackHandlerHandle } from './fakes/backHandler';
 import { createFakePushNotifications, type FakePushNotificationsHandle } from './fakes/pushNotifications';
 import { createFakeMarketingPush, type FakeMarketingPushHandle } from './fakes/marketingPush';
@@ -42,6 +44,8 @@ export type { FakeHttpHandle, FakeAnswer, FakeRoute, RecordedRequest } from './f
 export type { FakeDigestHandle } from './fakes/digest';
 export type { FakeSecureStoreHandle, SecureStoreOperation } from './fakes/secureStore';
 export type { FakeWebViewHandle, FakeWebViewInstance, FakeWebViewCall, FakeReport } from './fakes/webView';
+export type { FakeVideoHandle, FakeVideoInstance } from './fakes/video';
+export type { FakeZoomableViewHandle } from './fakes/zoomableView';
 export type { FakeBackHandlerHandle } from './fakes/backHandler';
 export type { FakePushNotificationsHandle } from './fakes/pushNotifications';
 export type { FakeMarketingPushHandle } from './fakes/marketingPush';
@@ -89,6 +93,8 @@ export interface FakePlatform {
   digest: FakeDigestHandle;
   secureStore: FakeSecureStoreHandle;
   webView: FakeWebViewHandle;
+  video: FakeVideoHandle;
+  zoomableView: FakeZoomableViewHandle;
   backHandler: FakeBackHandlerHandle;
   pushNotifications: FakePushNotificationsHandle;
   marketingPush: FakeMarketingPushHandle;
@@ -132,6 +138,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const digest = createFakeDigest();
   const secureStore = createFakeSecureStore(options.secureStore);
   const webView = createFakeWebView();
+  const video = createFakeVideo();
+  const zoomableView = createFakeZoomableView();
   const backHandler = createFakeBackHandler();
   const pushNotifications = createFakePushNotifications();
   const marketingPush = createFakeMarketingPush();
@@ -162,6 +170,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     digest: digest.digest,
     secureStore: secureStore.secureStore,
     webView: webView.WebView,
+    video: video.Video,
+    zoomableView: zoomableView.ZoomableView,
     backHandler: backHandler.backHandler,
     pushNotifications: pushNotifications.pushNotifications,
     marketingPush: marketingPush.marketingPush,
@@ -192,6 +202,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     digest: digest.handle,
     secureStore: secureStore.handle,
     webView: webView.handle,
+    video: video.handle,
+    zoomableView: zoomableView.handle,
     backHandler: backHandler.handle,
     pushNotifications: pushNotifications.handle,
     marketingPush: marketingPush.handle,
@@ -207,6 +219,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       Object.assign(platform, previous);
       // An optional member that was not there before must go again.
       platform.webView = previous.webView;
+      platform.video = previous.video;
+      platform.zoomableView = previous.zoomableView;
     },
   };
 }

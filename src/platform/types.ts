@@ -1,4 +1,6 @@
+import type { VideoComponent } from './videoTypes';
 import type { WebViewComponent } from './webViewTypes';
+import type { ZoomableViewComponent } from './zoomTypes';
 
 // What the app expects of the device. Each module has a native implementation
 // (`name.ts`), a browser one (`name.web.ts`) and an in-memory fake (`fakes/name.ts`).
@@ -217,6 +219,10 @@ export interface Platform {
    * pages load with themselves, so the first screen's bundle does not carry it.
    */
   webView?: WebViewComponent;
+  /** The video tests draw in place of src/platform/video, which only the video's own chunks load. */
+  video?: VideoComponent;
+  /** The zoomable view tests draw in place of src/platform/zoomableView, loaded with the zoom screen. */
+  zoomableView?: ZoomableViewComponent;
   backHandler: BackHandler;
   pushNotifications: PushNotifications;
   marketingPush: MarketingPush;
