@@ -14,6 +14,7 @@ import { emojiSpriteSvg, numberSpritePng, placeholderSvg, sashSvg, splashPng } f
 import { AUTH_COOKIE, BASKET_COOKIE, CURRENCY_COOKIE, DEFAULT_SETTINGS, originOf, settingsFromEnv } from './settings.mjs';
 import { cookieHeader, escapeHtml, parseCookies, parseQuery, publicOrigin, readBody, sendJson, sendText, validCurrency } from './http.mjs';
 import { prototypeKeyIn } from './validate.mjs';
+import { videoPlaylist, videoSegment } from './videoStream.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -73,9 +74,15 @@ function serveStatic(ctx) {
     sendText(res, 200, placeholderSvg(name, square ? { width: 120, height: 120 } : {}), 'image/svg+xml', { 'cache-control': 'public, max-age=3600' });
     return true;
   }
-  // Product videos: a playlist without segments stands in for the stream.
+  match = /^\/videos\/stream\/([a-z0-9-]+\.ts)$/.exec(p);
+  if (match) {
+    const segment = videoSegment(match[1]);
+    if (!segment) return false;
+    res.writeHead(200, { 'content-type': 'video/mp2t', 'cache-control': 'public, max-age=3600' }).end(segment);
+    return true;
+  }
   if (/^\/videos\/[A-Za-z0-9_\-.()=]+$/.test(p)) {
-    sendText(res, 200, '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:1\n#EXT-X-ENDLIST\n', 'application/vnd.apple.mpegurl');
+    sendText(res, 200, videoPlaylist(), 'application/vnd.apple.mpegurl');
     return true;
   }
   if (p === '/favicon.ico') {

@@ -380,6 +380,25 @@ describe('started without test controls', () => {
     }
     expect((await fetch(`${plain.url}/images/core/Emoji-images-v3.svg`)).headers.get('content-type')).toBe('image/svg+xml');
   });
+
+  it('serves a product video as a real HLS stream whose every segment is MPEG-TS', async () => {
+    const playlist = await fetch(`${plain.url}/videos/10000101(format=m3u8-aapl).m3u8`);
+    expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    const lines = (await playlist.text()).split('\n');
+    expect(lines[0]).toBe('#EXTM3U');
+    expect(lines).toContain('#EXT-X-ENDLIST');
+    const segments = lines.filter((line) => line && !line.startsWith('#'));
+    expect(segments.length).toBeGreaterThan(1);
+    for (const segment of segments) {
+      const res = await fetch(`${plain.url}${segment}`);
+      expect(res.headers.get('content-type')).toBe('video/mp2t');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      // Transport stream packets are 188 bytes, each opening with the sync byte 0x47.
+      expect(bytes.length % 188).toBe(0);
+      expect([bytes[0], bytes[188]]).toEqual([0x47, 0x47]);
+    }
+    expect((await fetch(`${plain.url}/videos/stream/other.ts`)).status).toBe(404);
+  });
 });
 
 describe('input the shop does not expect', () => {
