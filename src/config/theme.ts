@@ -52,6 +52,14 @@ export const Colours = Object.freeze({
   iconFaint: '#BBBBBB',
   /** The refine panel's check boxes and its small close icon. */
   iconMuted: '#888888',
+  /** The close button over the full-screen pictures and video. */
+  iconClose: '#aaa',
+
+  /** The page shown in a pagination bar, and the pages beside it. */
+  pageMarker: '#000000',
+  pageMarkerOff: '#D3D3D3',
+  /** Behind a full-screen video. */
+  videoBackdrop: '#000000',
 
   /** The brand's dark accent: the bag confirmation's backdrop. */
   accent: BrandConfig.s1.navColour,

@@ -141,9 +141,18 @@ export const ROUTE_TABLE = {
       kind: 'AddToCartConfirmation',
       loader: () => import('../screens/product/AddToCartConfirmationScreen'),
     },
-    ProductImageZoomer: { kind: 'ProductImageZoomer', transition: 'horizontal', closedBySearch: true },
+    ProductImageZoomer: {
+      kind: 'ProductImageZoomer',
+      transition: 'horizontal',
+      closedBySearch: true,
+      loader: () => import('../screens/product/zoom/ProductImageZoomerScreen'),
+    },
     ModalPicker: { kind: 'ModalPicker', transition: 'vertical' },
     PersonalisationFAQs: { kind: 'PersonalisationFAQs', transition: 'vertical' },
-    FullScreenVideoAndroid: { kind: 'FullScreenVideoAndroid', transition: 'vertical' },
+    FullScreenVideoAndroid: {
+      kind: 'FullScreenVideoAndroid',
+      transition: 'vertical',
+      loader: () => import('../screens/product/media/FullScreenVideoScreen'),
+    },
   },
 } satisfies RouteTable;

@@ -8,6 +8,7 @@ import type { AppStore, RootAction } from '../state/store';
 import { recordDispatch } from './recordDispatch';
 import { pauseStores, restoredStore } from './storeHelpers';
 import ProductDetailScreen from '../screens/product/ProductDetailScreen';
+import { preloadMediaSections } from '../screens/product/sections/MediaSections';
 
 // Test set-up of the product page: a restored store whose actions are logged, the fake platform,
 // and a navigation that records where it was asked to go.
@@ -27,6 +28,8 @@ export interface PageHarness {
 
 export async function pageHarness(options: Parameters<typeof installFakePlatform>[0] = {}): Promise<PageHarness> {
   const fake = installFakePlatform(options);
+  // The page's lazy sections arrive before it is drawn, as they would after a first page.
+  await preloadMediaSections();
   const { store } = await restoredStore();
   const recorder = recordDispatch(store);
   const moves: PageHarness['moves'] = [];

@@ -12,6 +12,7 @@ import { ReviewsSlot } from '../reviews/reviewsSlot';
 import { ReviewSummaryView } from '../reviews/ReviewSummaryView';
 import { AddToBagButton } from './AddToBagButton';
 import { brandOf, ProductDetailStyles as styles } from './ProductDetailStyles';
+import { ImageSliderSection, VideoCtaSection } from './sections/MediaSections';
 import { RecommendationsSection, ShopTheLookSection } from './sections/lookSections';
 import { lazySection, SectionSlot } from './sections/SectionSlot';
 import { SizePicker } from './SizePicker';
@@ -158,10 +159,24 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
   // (or `lazy`) at the top of this file, drawn inside a `SectionSlot`.
 
   // Image and video slider: colour, product, phoneOnly.onShowVideo, reference, headerHtml.
-  const slider: ReactNode = null;
+  const slider: ReactNode = (
+    <SectionSlot>
+      <ImageSliderSection
+        currentColour={currentVariant}
+        product={product}
+        onShowVideo={phoneOnly.onShowVideo}
+        reference={reference}
+        headerHtml={product.headerHtml}
+      />
+    </SectionSlot>
+  );
 
   // Play-video call to action (drawn only while hideVideoCta is off): colour, product.
-  const videoCta: ReactNode = null;
+  const videoCta: ReactNode = (
+    <SectionSlot>
+      <VideoCtaSection currentColour={currentVariant} product={product} />
+    </SectionSlot>
+  );
 
   // Review summary: product, phoneOnly.onLinkPress, summary style.
   const reviewSummary: ReactNode = (
