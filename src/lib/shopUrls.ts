@@ -30,6 +30,7 @@ export function getFileType(fileName: string): string {
   return fileName.slice(fileName.lastIndexOf('.') + 1);
 }
 
+/** A picture of the shop's core images; the name is the shop's, so it stays one path segment. */
 export function getLogoUrl(name: string): string {
-  return `${BrandConfig.baseurl}images/core/${name}`;
+  return `${BrandConfig.baseurl}images/core/${encodeURIComponent(name)}`;
 }

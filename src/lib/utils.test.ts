@@ -269,8 +269,13 @@ describe.each<OS>(['ios', 'android'])('utils on %s', (os) => {
       expect(getCurrencyLocale(code)).toBe(locale);
     });
 
-    it('getLogoUrl puts the name under the core images of the shop', () => {
-      expect(getLogoUrl('logo.svg')).toBe(`${base}images/core/logo.svg`);
+    it.each([
+      ['a plain name', 'logo.svg', 'logo.svg'],
+      ['a name that would climb out of the folder', '../../API/account', '..%2F..%2FAPI%2Faccount'],
+      ['a name with a query and a fragment in it', 'kestrel?x=1#y', 'kestrel%3Fx%3D1%23y'],
+      ['a name with spaces', 'north peak', 'north%20peak'],
+    ])('getLogoUrl puts %s under the core images of the shop as one path segment', (_what, name, segment) => {
+      expect(getLogoUrl(name)).toBe(`${base}images/core/${segment}`);
     });
   });
 
