@@ -107,8 +107,6 @@ export default function ProductImageZoomerScreen({ route }: Pick<ScreenProps<'Pr
           scrollEnabled={sliderImages.length > 1}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          initialNumToRender={1}
-          windowSize={3}
         />
       </View>
       <View style={styles.footer}>

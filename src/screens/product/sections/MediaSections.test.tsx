@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ColourVariant } from '../../../records/product';
+import { productLoaded } from '../../../state/products';
+import { colour, product } from '../../../testing/productFixtures';
+import { pageHarness, renderPage, type PageHarness } from '../../../testing/productPage';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let h: PageHarness | undefined;
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  await h?.done();
+  h = undefined;
+});
+
+const media = (id: string, name: string, videos: string[]): ColourVariant =>
+  colour(id, name, [['M', '002']], {
+    alternateImages: { zoomImages: [0, 1].map((n) => ({ urlLarge: `https://shop.test/images/${id}_${n}.svg` })), videos },
+  });
+const tee = product('100001', [
+  media('10000101', 'Navy', ['//shop.test/videos/navy']),
+  media('10000102', 'Red', ['//shop.test/videos/red']),
+  media('10000103', 'Grey', []),
+]);
+
+async function open(isTablet: boolean) {
+  h = await pageHarness({ isTablet });
+  const root = document.documentElement;
+  Object.defineProperty(root, 'clientWidth', { configurable: true, value: 400 });
+  act(() => void window.dispatchEvent(new Event('resize')));
+  h.store.dispatch(productLoaded(tee));
+  renderPage(h, { productColourId: '10000101' });
+  await screen.findByTestId('product-image-slider');
+  return h;
+}
+
+const cta = () => screen.queryByRole('button', { name: 'Play Video' });
+const choose = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name, exact: true })));
+let clock = 1_000_000;
+function showVideoSlide(slideWidth: number) {
+  clock += 100;
+  vi.spyOn(Date, 'now').mockReturnValue(clock);
+  const list = screen.getByTestId('product-image-slider').querySelector<HTMLElement>('[class*="r-overflowX"]')!;
+  act(() => void fireEvent.scroll(list, { target: { scrollLeft: 2 * slideWidth } }));
+}
+
+describe('the media of the product page', () => {
+  it('on a phone hides "Play Video" while the carousel shows the video, until another colour is chosen', async () => {
+    await open(false);
+    expect(cta()).toBeTruthy();
+    showVideoSlide(400);
+    expect(cta()).toBeNull();
+    choose('Grey');
+    expect(cta()).toBeNull();
+    choose('Red');
+    expect(cta()).toBeTruthy();
+  });
+
+  it('on a tablet keeps "Play Video" beside the playing video, with the carousel in the left column', async () => {
+    await open(true);
+    expect(within(screen.getByTestId('product-details-left')).getByTestId('product-image-slider')).toBeTruthy();
+    expect(within(screen.getByTestId('product-details-right')).getByRole('button', { name: 'Play Video' })).toBeTruthy();
+    showVideoSlide(200);
+    expect(h!.fake.video.mounted.some((video) => !video.props.paused)).toBe(true);
+    expect(cta()).toBeTruthy();
+  });
+});
