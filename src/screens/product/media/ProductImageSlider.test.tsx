@@ -6,6 +6,7 @@ import type { ProductImageZoomerParams } from '../../../navigation/params';
 import type { ColourVariant } from '../../../records/product';
 import { colour, product } from '../../../testing/productFixtures';
 import { pageHarness, withStore, type PageHarness } from '../../../testing/productPage';
+import { horizontalList, scrollListTo } from '../../../testing/scrollList';
 import { ProductImageSlider } from './ProductImageSlider';
 import { AltImageType } from './sliderImages';
 
@@ -62,14 +63,7 @@ async function show(current: ColourVariant, options: { os?: 'android' | 'ios'; i
 
 const slides = () => screen.queryAllByRole('button', { name: /^Enlarge picture|video full screen/ });
 const markers = () => screen.getAllByTestId(/^page-marker/).map((node) => (node.dataset.testid === 'page-marker-active' ? 'on' : 'off'));
-const list = () => screen.getByTestId('product-image-slider').querySelector<HTMLElement>('[class*="r-overflowX"]')!;
-let clock = 1_000_000;
-function scrollTo(x: number) {
-  // The list passes on at most one scroll event in each 16 ms.
-  clock += 100;
-  vi.spyOn(Date, 'now').mockReturnValue(clock);
-  act(() => void fireEvent.scroll(list(), { target: { scrollLeft: x } }));
-}
+const scrollTo = (x: number) => scrollListTo(horizontalList(screen.getByTestId('product-image-slider')), x);
 const video = () => h!.fake.video.mounted[0];
 
 describe('the image and video slider', () => {
@@ -87,14 +81,14 @@ describe('the image and video slider', () => {
     expect(markers()).toEqual(['on', 'off', 'off', 'off']);
     expect(video().props).toMatchObject({ uri: 'http://shop.test/videos/10000101(format=m3u8-aapl).m3u8', paused: true, loop: false, controls: false });
 
-    scrollTo(400 * 2.4);
+    await scrollTo(400 * 2.4);
     expect(video().props.paused).toBe(true);
     expect(markers()).toEqual(['off', 'off', 'on', 'off']);
-    scrollTo(400 * 2.6);
+    await scrollTo(400 * 2.6);
     expect(video().props.paused).toBe(false);
     expect(onShowVideo).toHaveBeenCalled();
     expect(markers()).toEqual(['off', 'off', 'off', 'on']);
-    scrollTo(400 * 1);
+    await scrollTo(400 * 1);
     expect(video().props.paused).toBe(true);
   });
 
@@ -141,7 +135,7 @@ describe('the image and video slider', () => {
 
   it('starts again at the first slide of another colour, with a segment for each of its slides', async () => {
     const { rerender } = await show(navy);
-    scrollTo(400 * 2);
+    await scrollTo(400 * 2);
     expect(markers()).toEqual(['off', 'off', 'on', 'off']);
     rerender(red);
     expect(markers()).toEqual(['on']);

@@ -5,6 +5,7 @@ import type { ColourVariant } from '../../../records/product';
 import { productLoaded } from '../../../state/products';
 import { colour, product } from '../../../testing/productFixtures';
 import { pageHarness, renderPage, type PageHarness } from '../../../testing/productPage';
+import { horizontalList, scrollListTo } from '../../../testing/scrollList';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -38,20 +39,14 @@ async function open(isTablet: boolean) {
 }
 
 const cta = () => screen.queryByRole('button', { name: 'Play Video' });
-const choose = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name, exact: true })));
-let clock = 1_000_000;
-function showVideoSlide(slideWidth: number) {
-  clock += 100;
-  vi.spyOn(Date, 'now').mockReturnValue(clock);
-  const list = screen.getByTestId('product-image-slider').querySelector<HTMLElement>('[class*="r-overflowX"]')!;
-  act(() => void fireEvent.scroll(list, { target: { scrollLeft: 2 * slideWidth } }));
-}
+const choose = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
+const showVideoSlide = (slideWidth: number) => scrollListTo(horizontalList(screen.getByTestId('product-image-slider')), 2 * slideWidth);
 
 describe('the media of the product page', () => {
   it('on a phone hides "Play Video" while the carousel shows the video, until another colour is chosen', async () => {
     await open(false);
     expect(cta()).toBeTruthy();
-    showVideoSlide(400);
+    await showVideoSlide(400);
     expect(cta()).toBeNull();
     choose('Grey');
     expect(cta()).toBeNull();
@@ -63,7 +58,7 @@ describe('the media of the product page', () => {
     await open(true);
     expect(within(screen.getByTestId('product-details-left')).getByTestId('product-image-slider')).toBeTruthy();
     expect(within(screen.getByTestId('product-details-right')).getByRole('button', { name: 'Play Video' })).toBeTruthy();
-    showVideoSlide(200);
+    await showVideoSlide(200);
     expect(h!.fake.video.mounted.some((video) => !video.props.paused)).toBe(true);
     expect(cta()).toBeTruthy();
   });

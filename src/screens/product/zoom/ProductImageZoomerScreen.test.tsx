@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProductImageZoomerParams } from '../../../navigation/params';
 import { pageHarness, withStore, type PageHarness } from '../../../testing/productPage';
+import { horizontalList, scrollListTo } from '../../../testing/scrollList';
 import { AltImageType, type SliderImage } from '../media/sliderImages';
 import ProductImageZoomerScreen from './ProductImageZoomerScreen';
 
@@ -32,13 +33,7 @@ async function open(params: Partial<ProductImageZoomerParams>, os: 'android' | '
 }
 
 const markers = () => screen.queryAllByTestId(/^page-marker/).map((node) => (node.dataset.testid === 'page-marker-active' ? 'on' : 'off'));
-const list = () => screen.getByTestId('product-image-zoomer').querySelector<HTMLElement>('[class*="r-overflowX"]')!;
-let clock = 1_000_000;
-function swipeTo(page: number) {
-  clock += 100;
-  vi.spyOn(Date, 'now').mockReturnValue(clock);
-  act(() => void fireEvent.scroll(list(), { target: { scrollLeft: page * 400 } }));
-}
+const swipeTo = (page: number) => scrollListTo(horizontalList(screen.getByTestId('product-image-zoomer')), page * 400);
 const close = () => act(() => void fireEvent.click(screen.getByRole('button', { name: 'Close' })));
 
 describe('the image zoom screen', () => {
@@ -60,7 +55,7 @@ describe('the image zoom screen', () => {
 
   it('closes with the slide last looked at: the carousel hears of it, the bars come back and the screen goes', async () => {
     const { h, callback } = await open({ sliderImages: four, initialIndex: 2 });
-    swipeTo(0);
+    await swipeTo(0);
     expect(markers()).toEqual(['on', 'off', 'off', 'off']);
     close();
     expect(callback).toHaveBeenCalledWith(0);
@@ -72,9 +67,9 @@ describe('the image zoom screen', () => {
     const { h } = await open({ sliderImages: [image(0), video], initialIndex: 0 }, 'ios');
     const player = () => h.fake.video.mounted[0];
     expect(player().props).toMatchObject({ uri: 'http://shop.test/videos/p(format=m3u8-aapl).m3u8', paused: true });
-    swipeTo(1);
+    await swipeTo(1);
     expect(player().props.paused).toBe(false);
-    swipeTo(0);
+    await swipeTo(0);
     expect(player().props.paused).toBe(true);
   });
 
@@ -88,7 +83,7 @@ describe('the image zoom screen', () => {
     ['no slides', undefined],
     ['entries that are no slides', [{ type: 7, url: 'x' }, null, 'https://shop.test/a.svg', { type: AltImageType.Image }]],
   ])('with %s shows only the close button and an empty pagination bar', async (_what, sliderImages) => {
-    const { callback } = await open({ sliderImages: sliderImages as unknown[] | undefined, initialIndex: 3 });
+    const { callback } = await open({ sliderImages: sliderImages, initialIndex: 3 });
     expect(screen.queryAllByTestId(/^zoom-page-/)).toEqual([]);
     expect(markers()).toEqual([]);
     close();
