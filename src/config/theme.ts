@@ -55,11 +55,6 @@ export const Colours = Object.freeze({
   /** The close button over the full-screen pictures and video. */
   iconClose: '#aaa',
 
-  /** The page shown in a pagination bar, and the pages beside it. */
-  pageMarker: '#000000',
-  pageMarkerOff: '#D3D3D3',
-  /** Behind a full-screen video. */
-  videoBackdrop: '#000000',
 
   /** The brand's dark accent: the bag confirmation's backdrop. */
   accent: BrandConfig.s1.navColour,

@@ -60,6 +60,11 @@ export interface RouteTable<V extends ScreenSets = AppScreens> {
   modal: { [S in Names<V['modal']>]-?: ModalEntry<ScreenProps<S, V>> };
 }
 
+// The zoom and the full-screen video come in the product page's media chunk, which opens them.
+const productMedia = () => import('../screens/product/media/mediaSections');
+const zoomerScreen = async () => ({ default: (await productMedia()).ProductImageZoomerScreen });
+const fullScreenVideoScreen = async () => ({ default: (await productMedia()).FullScreenVideoScreen });
+
 export const ROUTE_TABLE = {
   tabs: {
     tabHome: {
@@ -145,14 +150,14 @@ export const ROUTE_TABLE = {
       kind: 'ProductImageZoomer',
       transition: 'horizontal',
       closedBySearch: true,
-      loader: () => import('../screens/product/zoom/ProductImageZoomerScreen'),
+      loader: zoomerScreen,
     },
     ModalPicker: { kind: 'ModalPicker', transition: 'vertical' },
     PersonalisationFAQs: { kind: 'PersonalisationFAQs', transition: 'vertical' },
     FullScreenVideoAndroid: {
       kind: 'FullScreenVideoAndroid',
       transition: 'vertical',
-      loader: () => import('../screens/product/media/FullScreenVideoScreen'),
+      loader: fullScreenVideoScreen,
     },
   },
 } satisfies RouteTable;

@@ -11,7 +11,6 @@ const bell = ['M6 16V11a6 6 0 0 1 12 0v5l2 2H4Z', 'M10 20a2 2 0 0 0 4 0'];
 /** Glyph name → the strokes of its drawing. */
 export const Glyphs: Readonly<Record<string, readonly string[]>> = Object.freeze({
   close: ['M6 6l12 12', 'M18 6L6 18'],
-  'md-play': ['M8 5v14l11-7Z'],
   barcode: ['M4 5v14', 'M7 5v14', 'M10 5v14', 'M14 5v14', 'M16 5v14', 'M20 5v14'],
   'account-circle': [circle(12, 12, 9), circle(12, 10, 3), 'M6.5 18.5c1.2-2 3.2-3 5.5-3s4.3 1 5.5 3'],
   favorite: ['M12 20s-8-4.9-8-10.5a4.5 4.5 0 0 1 8-2.5 4.5 4.5 0 0 1 8 2.5C20 15.1 12 20 12 20Z'],

@@ -1,13 +1,15 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { __ } from '../../../config/strings';
 import { Colours, Spacing } from '../../../config/theme';
-import { GlyphIcon } from '../../../ui/GlyphIcon';
+import { StrokeDrawing } from '../../../ui/StrokeDrawing';
+
+const CROSS = ['M6 6l12 12', 'M18 6L6 18'];
 
 /** The close button of the full-screen pictures and video, at the top right. */
 export function CloseButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
   return (
     <TouchableOpacity style={[styles.close, style]} onPress={onPress} accessibilityRole="button" accessibilityLabel={__('Close')}>
-      <GlyphIcon name="close" size={28} color={Colours.iconClose} />
+      <StrokeDrawing strokes={CROSS} color={Colours.iconClose} strokeWidth={2} width={28} height={28} />
     </TouchableOpacity>
   );
 }

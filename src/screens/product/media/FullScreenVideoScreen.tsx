@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BrandConfig } from '../../../config/brand';
 import { __ } from '../../../config/strings';
 import { Colours, Spacing } from '../../../config/theme';
 import type { ScreenProps } from '../../../navigation/screenProps';
@@ -59,7 +60,7 @@ export default function FullScreenVideoScreen({ route }: Pick<ScreenProps<'FullS
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colours.videoBackdrop, alignItems: 'center', justifyContent: 'center' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: BrandConfig.s1.palBlack, alignItems: 'center', justifyContent: 'center' },
   error: { color: Colours.onDark, fontSize: 16, textAlign: 'center', marginHorizontal: Spacing.xl },
   belowSafeArea: { top: Spacing.md + Spacing.xl },
 });

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { brandOf } from '../ProductDetailStyles';
 import { ProductImageSliderStyles as styles } from './ProductImageSliderStyles';
 
 export interface PaginationBarProps {
@@ -22,7 +21,8 @@ const brandActive: Readonly<Record<string, StyleProp<ViewStyle>>> = {};
 /** One thin segment per page in a row, the page shown marked. */
 export const PaginationBar = memo(function PaginationBar({ index, total, onPressItem, itemStyle, reference, headerHtml }: PaginationBarProps) {
   const count = typeof total === 'number' && total > 0 ? Math.floor(total) : 0;
-  const brand = brandOf(reference);
+  // The brand is the reference up to its first "-", as the page's per-brand styles name it.
+  const brand = (reference ?? '').split('-')[0];
   const active = (headerHtml && Object.prototype.hasOwnProperty.call(brandActive, brand) ? brandActive[brand] : undefined) ?? styles.active;
   const segments = [];
   for (let page = 0; page < count; page++) {

@@ -3,7 +3,7 @@ import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 import { BrandConfig } from '../../../config/brand';
 import { __ } from '../../../config/strings';
 import type { ColourVariant, Product } from '../../../records/product';
-import { GlyphIcon } from '../../../ui/GlyphIcon';
+import { StrokeDrawing } from '../../../ui/StrokeDrawing';
 import { Text } from '../../../ui/Text';
 import { PlayVideoStyles as styles } from './PlayVideoStyles';
 import { ProductVideoPlayer, type ProductVideoPlayerHandle } from './ProductVideoPlayer';
@@ -13,6 +13,8 @@ export interface PlayVideoButtonProps {
   currentColour: ColourVariant;
   product: Product;
 }
+
+const PLAY = ['M8 5v14l11-7Z'];
 
 /** A colour with at least one video. */
 export function currentVarientHasVideo(colour: ColourVariant): boolean {
@@ -42,7 +44,11 @@ export function PlayVideoButton({ currentColour, product }: PlayVideoButtonProps
         accessibilityLabel={__('Play Video')}
         accessibilityState={{ busy: videoLoading }}
       >
-        {videoLoading ? <ActivityIndicator size="small" color={BrandConfig.textColour} style={styles.icon} /> : <GlyphIcon name="md-play" size={20} color={BrandConfig.textColour} style={styles.icon} />}
+        {videoLoading ? <ActivityIndicator size="small" color={BrandConfig.textColour} style={styles.icon} /> : (
+          <View style={styles.icon}>
+            <StrokeDrawing strokes={PLAY} color={BrandConfig.textColour} strokeWidth={2} width={20} height={20} />
+          </View>
+        )}
         <Text style={styles.text}>{__('Play Video')}</Text>
       </TouchableOpacity>
       {failed ? (

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  TouchableWithoutFeedback,
+  TouchableOpacity,
   useWindowDimensions,
   View,
   type ListRenderItemInfo,
@@ -101,13 +101,15 @@ export function ProductImageSlider({ currentColour, product, reference, headerHt
   };
 
   const renderSlide = ({ item, index }: ListRenderItemInfo<SliderImage>) => (
-    <TouchableWithoutFeedback
+    <TouchableOpacity
+      activeOpacity={1}
       onPress={() => zoomImage(index)}
       accessibilityRole="button"
       accessibilityLabel={item.type === AltImageType.Video ? 'Show the video full screen' : `Enlarge picture ${index + 1}`}
+      style={[styles.slide, { width }]}
     >
-      <View style={[styles.slide, { width }]}>{renderImageOrVideo(item)}</View>
-    </TouchableWithoutFeedback>
+      {renderImageOrVideo(item)}
+    </TouchableOpacity>
   );
 
   const renderImageOrVideo = (item: SliderImage) => {

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { BrandConfig } from '../../../config/brand';
 import { Colours } from '../../../config/theme';
 
 /** The sheet's plain values, for whoever draws beside it. */
@@ -13,8 +14,8 @@ export const raw = Object.freeze({
   segmentBox: { flex: 1 },
   // A taller touch area around the thin segment.
   segmentTouch: { flex: 1, paddingVertical: 8 },
-  active: { backgroundColor: Colours.pageMarker },
-  inactive: { backgroundColor: Colours.pageMarkerOff },
+  active: { backgroundColor: BrandConfig.s1.palBlack },
+  inactive: { backgroundColor: Colours.divider },
 } as const);
 
 export const ProductImageSliderStyles = StyleSheet.create({ ...raw });

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 import { lateModule } from '../../../lib/lateModule';
 import type { ProductImageSliderProps } from '../media/ProductImageSlider';
 import type { PlayVideoButtonProps } from '../media/PlayVideoButton';
-import { raw as sliderSizes } from '../media/ProductImageSliderStyles';
-import { firstVideo } from '../media/sliderImages';
+import type { ColourVariant } from '../../../records/product';
 
 // The carousel and the video call to action come in one chunk with the video module. Once it is
 // here, a page opened later draws them in its first pass, with no empty frame before them.
@@ -15,10 +14,14 @@ const PlayVideoButton = lazy(() => media.load().then((module) => ({ default: mod
 /** Fetches the media chunk ahead of the page's first drawing; settles either way. */
 export const preloadMediaSections = (): Promise<void> => media.load().then(() => undefined, () => undefined);
 
-// Holds the carousel's place while its code arrives, so the page below it does not jump.
-const sliderPlace = {
-  height:
-    sliderSizes.slider.height + sliderSizes.slider.marginTop + sliderSizes.pagination.marginVertical * 2 + sliderSizes.segment.height,
+// Holds the carousel's place while its code arrives, so the page below it does not jump: the
+// slides, less the 10 they are drawn over what lies above, and the pagination bar with its margins.
+const sliderPlace = { height: 440 - 10 + 20 * 2 + 2 };
+
+// Read here rather than from the media chunk, so the page can leave a colour without a video alone.
+const hasVideo = (colour: ColourVariant) => {
+  const videos = colour.alternateImages?.videos;
+  return Array.isArray(videos) && typeof videos[0] === 'string' && videos[0] !== '';
 };
 
 export function ImageSliderSection(props: ProductImageSliderProps) {
@@ -33,7 +36,7 @@ export function ImageSliderSection(props: ProductImageSliderProps) {
 
 /** Draws nothing, and loads nothing, for a colour without a video. */
 export function VideoCtaSection(props: PlayVideoButtonProps) {
-  if (!firstVideo(props.currentColour)) return null;
+  if (!hasVideo(props.currentColour)) return null;
   const Arrived = media.current()?.PlayVideoButton;
   if (Arrived) return <Arrived {...props} />;
   return (
