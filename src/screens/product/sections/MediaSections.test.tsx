@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ColourVariant } from '../../../records/product';
 import { productLoaded } from '../../../state/products';
@@ -61,5 +62,38 @@ describe('the media of the product page', () => {
     await showVideoSlide(200);
     expect(h!.fake.video.mounted.some((video) => !video.props.paused)).toBe(true);
     expect(cta()).toBeTruthy();
+  });
+});
+
+describe('the carousel whose code arrives after the page is drawn', () => {
+  it('keeps its place when the page draws it again once the code is in', async () => {
+    // Fresh modules: nothing of the media chunk has arrived yet.
+    vi.resetModules();
+    const { ImageSliderSection } = await import('./MediaSections');
+    const { installFakePlatform } = await import('../../../platform/testing');
+    const { restoredStore, pauseStores } = await import('../../../testing/storeHelpers');
+    const fake = installFakePlatform();
+    const { store } = await restoredStore();
+    try {
+      const root = document.documentElement;
+      Object.defineProperty(root, 'clientWidth', { configurable: true, value: 400 });
+      act(() => void window.dispatchEvent(new Event('resize')));
+      const navy = tee.colours['10000101'];
+      const draw = () => (
+        <Provider store={store}>
+          <ImageSliderSection currentColour={navy} product={tee} onShowVideo={() => undefined} />
+        </Provider>
+      );
+      const view = render(draw());
+      expect(screen.getByTestId('product-image-slider-loading')).toBeTruthy();
+      await screen.findByTestId('product-image-slider');
+      await scrollListTo(horizontalList(screen.getByTestId('product-image-slider')), 400);
+      view.rerender(draw());
+      expect(screen.getAllByTestId(/^page-marker/).map((node) => node.dataset.testid)).toEqual(['page-marker', 'page-marker-active', 'page-marker']);
+    } finally {
+      cleanup();
+      await pauseStores();
+      fake.restore();
+    }
   });
 });

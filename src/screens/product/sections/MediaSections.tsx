@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { View } from 'react-native';
 import { lateModule } from '../../../lib/lateModule';
 import type { ProductImageSliderProps } from '../media/ProductImageSlider';
@@ -25,7 +25,8 @@ const hasVideo = (colour: ColourVariant) => {
 };
 
 export function ImageSliderSection(props: ProductImageSliderProps) {
-  const Arrived = media.current()?.ProductImageSlider;
+  // Taken once: a section that changed from the lazy form to the arrived one would start afresh.
+  const [Arrived] = useState(() => media.current()?.ProductImageSlider);
   if (Arrived) return <Arrived {...props} />;
   return (
     <Suspense fallback={<View style={sliderPlace} testID="product-image-slider-loading" />}>
@@ -36,8 +37,8 @@ export function ImageSliderSection(props: ProductImageSliderProps) {
 
 /** Draws nothing, and loads nothing, for a colour without a video. */
 export function VideoCtaSection(props: PlayVideoButtonProps) {
+  const [Arrived] = useState(() => media.current()?.PlayVideoButton);
   if (!hasVideo(props.currentColour)) return null;
-  const Arrived = media.current()?.PlayVideoButton;
   if (Arrived) return <Arrived {...props} />;
   return (
     <Suspense fallback={null}>
