@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -40,7 +40,8 @@ function slideWidth(windowWidth: number): number {
  * The carousel at the top of the product page: the colour's large pictures and its video, one page
  * each, with a pagination bar. A tap opens the pictures full screen at the one tapped.
  */
-export function ProductImageSlider({ currentColour, product, reference, headerHtml, onShowVideo }: ProductImageSliderProps) {
+// Drawn again only for its own inputs: the page redrawing for a size or a warning leaves it alone.
+export const ProductImageSlider = memo(function ProductImageSlider({ currentColour, product, reference, headerHtml, onShowVideo }: ProductImageSliderProps) {
   const dispatch = useAppDispatch();
   // Turning the device draws the carousel again with slides of the new width.
   useAppSelector((state) => state.device.orientation);
@@ -152,4 +153,4 @@ export function ProductImageSlider({ currentColour, product, reference, headerHt
       <PaginationBar index={currentIndex} total={slides.length} reference={reference} headerHtml={headerHtml} />
     </View>
   );
-}
+});
