@@ -29,6 +29,7 @@ async function openPage(productColourId: string, { signedIn = false } = {}) {
   const h = await live.load('android');
   const { default: ProductDetailScreen } = await import('./ProductDetailScreen');
   await (await import('./sections/MediaSections')).preloadMediaSections();
+  await (await import('./ProductDetailsView')).preloadSections();
   const { shopCall } = await import('../../services/shopApi');
   const { login } = await import('../../services/accountApi');
   const { setLoginDetails } = await import('../../state/user');
