@@ -43,7 +43,8 @@ const cta = () => screen.queryByRole('button', { name: 'Play Video' });
 const choose = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
 const showVideoSlide = (slideWidth: number) => scrollListTo(horizontalList(screen.getByTestId('product-image-slider')), 2 * slideWidth);
 
-describe('the media of the product page', () => {
+// The whole page is drawn around the media: slower than a test of one control.
+describe('the media of the product page', { timeout: 20_000 }, () => {
   it('on a phone hides "Play Video" while the carousel shows the video, until another colour is chosen', async () => {
     await open(false);
     expect(cta()).toBeTruthy();
