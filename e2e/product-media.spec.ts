@@ -105,6 +105,40 @@ for (const layout of layouts) {
   });
 }
 
+test.describe('a browser without HLS of its own', () => {
+  test('plays the carousel’s video through the kept HLS library, fetched only then', async ({ page, request }) => {
+    await request.post('/__test/reset');
+    // Such a browser answers that it cannot play an HLS playlist.
+    await page.addInitScript(() => {
+      const canPlayType = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+      };
+    });
+    const scripts: string[] = [];
+    page.on('request', (sent) => {
+      if (/\/assets\/.*\.js/.test(sent.url())) scripts.push(sent.url());
+    });
+    await openProduct(page, '');
+    expect(scripts.filter((url) => /\/hls-/.test(url))).toHaveLength(1);
+    const video = slider(page).locator('video');
+    await swipe(page, slider(page), 414 * 3);
+    await expectPlaying(video);
+    expect(await video.evaluate((node: HTMLVideoElement) => node.src.startsWith('blob:'))).toBe(true);
+  });
+
+  test('leaves the HLS library alone where the browser plays HLS itself', async ({ page, request }) => {
+    await request.post('/__test/reset');
+    const scripts: string[] = [];
+    page.on('request', (sent) => {
+      if (/\/assets\/.*\.js/.test(sent.url())) scripts.push(sent.url());
+    });
+    await openProduct(page, '');
+    await expect(slider(page).locator('video')).toHaveAttribute('src', /\(format=m3u8-aapl\)\.m3u8$/);
+    expect(scripts.filter((url) => /\/hls-/.test(url))).toEqual([]);
+  });
+});
+
 test.describe('"Play Video"', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__test/reset');
