@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Alerts } from './types';
 
 let alerts: Alerts;
 
-// A fresh module per test, so an alert left open cannot hold up the next test's queue.
+// A fresh module per test, so an alert left open cannot hold up the next test's queue. Its dialog
+// code is fetched first, as the app does while idle after it starts.
 beforeEach(async () => {
   document.body.innerHTML = '';
   vi.resetModules();
-  ({ alerts } = await import('./alerts.web'));
+  const module = await import('./alerts.web');
+  await module.preloadAlertDialog();
+  ({ alerts } = module);
 });
 
 function dialog(): HTMLElement {
@@ -100,5 +103,39 @@ describe('web alerts', () => {
     fireEvent.click(within(dialog()).getByText('Try again later'));
     expect(onDismiss).not.toHaveBeenCalled();
     expect(screen.queryByRole('alertdialog')).not.toBeNull();
+  });
+
+  describe('before the dialog code is in', () => {
+    beforeEach(() => {
+      document.body.innerHTML = '';
+      vi.resetModules();
+    });
+    afterEach(() => {
+      vi.doUnmock('./alertDialog.web');
+      vi.unstubAllGlobals();
+    });
+
+    it('the first alert shows once its code arrives, the queue behind it in order', async () => {
+      const fresh = (await import('./alerts.web')).alerts;
+      fresh.alert('One');
+      fresh.alert('Two');
+      fireEvent.click(within(await screen.findByRole('alertdialog', { name: 'One' })).getByRole('button', { name: 'OK' }));
+      screen.getByRole('alertdialog', { name: 'Two' });
+    });
+
+    it('without it, the browser box tells the shopper and the only button is taken', async () => {
+      vi.doMock('./alertDialog.web', () => {
+        throw new Error('offline');
+      });
+      const shown = vi.fn();
+      vi.stubGlobal('alert', shown);
+      const onPress = vi.fn();
+      const fresh = (await import('./alerts.web')).alerts;
+      fresh.alert('No connection', 'Check your network.', [{ text: 'OK', onPress }]);
+      fresh.alert('Second', undefined, [{ text: 'Cancel', style: 'cancel', onPress }, { text: 'Retry' }]);
+      await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+      expect(shown.mock.calls).toEqual([['No connection\n\nCheck your network.'], ['Second']]);
+      expect(onPress).toHaveBeenCalledTimes(2);
+    });
   });
 });
