@@ -104,5 +104,31 @@ for (const layout of layouts) {
       await shoe.getByRole('button', { name: 'UK 7', exact: true }).click();
       await expect(notice).toHaveCount(0);
     });
+
+    test('the review count scrolls a phone’s page down to the reviews; on a tablet it is only text', async ({ page }) => {
+      await openProduct(page, layout.query, GIFT_PRODUCT);
+      // The buying area's summary; the reviews section further down has one of its own.
+      const buyingArea = layout.query.includes('tablet') ? pdp(page).getByTestId('product-details-right') : pdp(page);
+      const summary = buyingArea.getByTestId('review-summary').first();
+      await expect(summary).toBeVisible();
+      if (layout.query.includes('tablet')) {
+        await expect(summary.getByRole('link')).toHaveCount(0);
+        return;
+      }
+      const details = pdp(page).getByTestId('product-details');
+      await expect(details.getByTestId('reviews-anchor')).not.toBeInViewport();
+      await summary.getByRole('link', { name: /reviews$/ }).click();
+      await expect.poll(() => details.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+      // It comes to rest 500 above the window's bottom edge, counted from the top of the page's own
+      // scroll view (the header sits above it), unless the page ends first.
+      await expect
+        .poll(async () => {
+          const box = await details.getByTestId('reviews-anchor').boundingBox();
+          const [viewTop, end] = await details.evaluate((node) => [node.getBoundingClientRect().top, node.scrollTop + node.clientHeight >= node.scrollHeight - 1] as const);
+          return end || Math.abs((box?.y ?? 0) - viewTop - (layout.viewport.height - 500)) <= 2;
+        })
+        .toBe(true);
+      await expect(details.getByTestId('reviews-anchor')).toBeInViewport();
+    });
   });
 }
