@@ -297,9 +297,10 @@ export const AVAILABLE_SETTINGS = {
 export const DEFAULT_USER_SETTINGS = { Currency: 'GBP', Handedness: 'Right', 'Product Layout': 'Grid' };
 
 export const EMBLO_SPECIFICATIONS = {
-  EMB001: { curved: true, colour: '#ffffff', font: 'radikal', usesSvg: true },
-  EMB002: { curved: false, colour: '000815', font: 'england2020', usesSvg: false },
-  EMB003: { curved: true, colour: 'FFCD0A', font: 'classic', usesSvg: false },
+  // Font keys as the app's lettering tables name them; the number sheets are found by the key in lower case.
+  EMB001: { curved: true, colour: '#ffffff', font: 'Radikal', usesSvg: true },
+  EMB002: { curved: false, colour: '000815', font: 'England2020', usesSvg: false },
+  EMB003: { curved: true, colour: 'FFCD0A', font: 'DINPro-CondBold', usesSvg: false },
 };
 
 export const SEARCH_EXTRAS = {

@@ -97,6 +97,45 @@ describe('personalisation in both of the shop\'s forms', () => {
   });
 });
 
+describe('the personalisation kinds and their pictures', () => {
+  const productOf = (kind) => catalogue.products.find((p) => p.kind === kind && p.shopType !== 'kids');
+  const codesOf = async (kind) => {
+    const details = await getJson(`/API/PersonalisationDetails/Get?id=${productOf(kind).colours[0].colourID}`);
+    return details.PersonalisationItems.map((item) => item.PersonalisationType);
+  };
+
+  it.each([
+    ['shirts', ['LETTERS', 'NUMBERS', 'CHECK']],
+    ['boots', ['LISTTHC', 'LETNUM', 'FLAGEMB', 'EMOJI']],
+    ['giftcards', ['EVEMAIL', 'EVMESS', 'EVYNAME']],
+  ])('%s carry their own items', async (kind, codes) => {
+    expect(await codesOf(kind)).toEqual(codes);
+  });
+
+  it('names every shirt font as the app\'s lettering tables do, with a number sheet for the sprite ones', async () => {
+    const { EmbloFonts } = await import('../src/screens/personalisation/shirtLettering');
+    const { BrandConfig } = await import('../src/config/brand');
+    const ids = [...new Set(catalogue.products.filter((p) => p.embloSpecification).map((p) => p.embloSpecification))];
+    const specs = await Promise.all(ids.map((id) => getJson(`/API/product/v1/getembloshirtspecification?id=${id}`)));
+    expect(specs.length).toBeGreaterThan(1);
+    for (const spec of specs) {
+      expect(Object.keys(EmbloFonts)).toContain(spec.font);
+      if (spec.usesSvg) expect(Object.keys(BrandConfig.shirtNumberSpriteConfig)).toContain(spec.font.toLowerCase());
+    }
+  });
+
+  it('draws emoji n in the cell the app cuts out for a key ending in n', async () => {
+    const { getViewBox } = await import('../src/screens/personalisation/spriteViewBox');
+    const svg = await (await fetch(`${base}/images/core/Emoji-images-v3.svg`)).text();
+    const cells = [...svg.matchAll(/<g transform="translate\((\d+) (\d+)\)">.*?>(\d+)<\/text><\/g>/g)].map(([, x, y, n]) => [Number(n), `${x} ${y} 220 220`]);
+    expect(cells).toHaveLength(56);
+    for (const [n, box] of cells) expect(getViewBox(`EMJ${String(n).padStart(3, '0')},x`)).toBe(box);
+    const boots = await getJson(`/API/PersonalisationDetails/Get?id=${productOf('boots').colours[0].colourID}`);
+    const emoji = boots.PersonalisationItems.find((item) => item.PersonalisationType === 'EMOJI');
+    for (const option of emoji.Options) expect(getViewBox(option.Value)).toBeDefined();
+  });
+});
+
 describe('searches that have a page of their own', () => {
   it.each([
     ['a path from the root', 'delivery', () => '/customerservices'],

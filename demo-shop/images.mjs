@@ -24,11 +24,26 @@ export function sashSvg(kind) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><path d="M0 0H60L0 60Z" fill="${colour}"/><text x="6" y="24" font-family="sans-serif" font-size="14" fill="#fff" transform="rotate(-45 20 20)">${escapeXml(kind.toUpperCase())}</text></svg>`;
 }
 
-// A row of emoji faces, 64 px each, in the order of the emoji options' values.
+// The emoji sprite: a grid of 220-unit cells in three columns of 19, 19 and 18 icons, the columns
+// starting at 55, 360 and 625, rows 225 units apart from 45; icon n is drawn in cell n.
+export const EMOJI_SPRITE_ICONS = 56;
+export function emojiCell(n) {
+  const column = n >= 39 ? 3 : n >= 20 ? 2 : 1;
+  const row = column === 3 ? n - 38 : column === 2 ? n - 19 : n;
+  return { x: column === 1 ? 55 : 265 * column - 170, y: 225 * row - 180 };
+}
+
 export function emojiSpriteSvg() {
-  const cells = ['#ffcd0a', '#ff7043', '#ffd54f', '#81c784', '#64b5f6', '#ba68c8', '#e57373', '#4db6ac'];
-  const faces = cells.map((fill, i) => `<g transform="translate(${i * 64} 0)"><circle cx="32" cy="32" r="28" fill="${fill}"/><circle cx="22" cy="26" r="4"/><circle cx="42" cy="26" r="4"/><path d="M20 40 Q32 ${50 - i} 44 40" stroke="#000" stroke-width="3" fill="none"/></g>`);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${cells.length * 64}" height="64" viewBox="0 0 ${cells.length * 64} 64">${faces.join('')}</svg>`;
+  const fills = ['#ffcd0a', '#ff7043', '#ffd54f', '#81c784', '#64b5f6', '#ba68c8', '#e57373', '#4db6ac'];
+  const faces = [];
+  for (let n = 1; n <= EMOJI_SPRITE_ICONS; n++) {
+    const { x, y } = emojiCell(n);
+    const fill = fills[(n - 1) % fills.length];
+    faces.push(`<g transform="translate(${x} ${y})"><circle cx="110" cy="110" r="100" fill="${fill}"/><circle cx="75" cy="85" r="14"/><circle cx="145" cy="85" r="14"/><path d="M60 140 Q110 ${190 - (n % 30)} 160 140" stroke="#000" stroke-width="10" fill="none"/><text x="110" y="205" font-family="sans-serif" font-size="28" text-anchor="middle">${n}</text></g>`);
+  }
+  const width = 625 + 220 + 55;
+  const height = 225 * 19 - 180 + 220 + 45;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${faces.join('')}</svg>`;
 }
 
 // --- PNG ---------------------------------------------------------------------------------

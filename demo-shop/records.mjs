@@ -498,7 +498,8 @@ export function personalisationDetails(product, colourId) {
           RelatedVariantProductId: `${colourId}P13`, InstructionText: 'Flag',
         }),
         item('EMOJI', 'Emoji', {
-          Options: [{ Value: '1', Text: 'Smile' }, { Value: '2', Text: 'Fire' }, { Value: '3', Text: 'Star' }, { Value: '4', Text: 'Ball' }],
+          // Values name the icon's cell in the emoji sprite by their last three digits.
+          Options: [{ Value: 'EMJ001', Text: 'Smile' }, { Value: 'EMJ002', Text: 'Fire' }, { Value: 'EMJ020', Text: 'Star' }, { Value: 'EMJ045', Text: 'Ball' }],
           RelatedVariantProductId: `${colourId}P14`, InstructionText: 'Emoji',
         }),
       ],

@@ -112,6 +112,10 @@ export const Colours = Object.freeze({
   overlayDeep: 'rgba(0, 0, 0, 0.9)',
   /** Dims the screen under the search suggestions (the accent, see-through). */
   overlayAccent: 'rgba(35, 40, 43, 0.45)',
+  /** Dims the page under the option sheet. */
+  overlayPicker: 'rgba(0, 0, 0, 0.45)',
+  /** The option sheet's own buttons. */
+  pickerAction: '#007AFF',
   /** Whitens what lies under a loading spinner. */
   veil: 'rgba(255, 255, 255, 0.7)',
 });

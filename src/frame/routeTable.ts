@@ -152,7 +152,7 @@ export const ROUTE_TABLE = {
       closedBySearch: true,
       loader: zoomerScreen,
     },
-    ModalPicker: { kind: 'ModalPicker', transition: 'vertical' },
+    ModalPicker: { kind: 'ModalPicker', transition: 'vertical', loader: () => import('../screens/personalisation/ModalPickerScreen') },
     PersonalisationFAQs: { kind: 'PersonalisationFAQs', transition: 'vertical' },
     FullScreenVideoAndroid: {
       kind: 'FullScreenVideoAndroid',

@@ -119,6 +119,7 @@ export const AddToBagButton = memo(function AddToBagButton({
           productColourId,
           screenName,
           hasPersonalisation: Boolean(product.hasPersonalisation),
+          productId: product.id,
           validateRequiredFields,
           onAdded: () => {
             if (!mounted.current) return;

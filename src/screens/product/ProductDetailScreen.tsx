@@ -140,6 +140,7 @@ export default function ProductDetailScreen({ route, navigation }: ScreenPropsUs
           currentVariant={shown.currentVariant}
           productColourId={productColourId}
           setCurrentVariant={setCurrentVariant}
+          isCurrent={current}
         />
       ) : null}
       {!shown && platform.os === 'ios' && typeof loadingImage === 'string' && loadingImage ? (

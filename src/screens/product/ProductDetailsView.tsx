@@ -34,6 +34,8 @@ export type ProductDetailsViewProps = {
   /** The route's id, unchanged. */
   productColourId: string;
   setCurrentVariant: (colour: ColourVariant) => void;
+  /** The page is the current screen (true when not told). */
+  isCurrent?: boolean;
 };
 
 const brandLogoBoxes: Readonly<Record<string, object>> = {
@@ -57,6 +59,9 @@ const DropShipInfo = lazySection(information, (m) => m.DropShipInfo);
 const MoreInfoItems = lazySection(information, (m) => m.MoreInfoItems);
 const GiftOfferPanel = lazySection(offers, (m) => m.GiftOfferPanel);
 const PromotionPanel = lazySection(offers, (m) => m.PromotionPanel);
+// Fetched only for a personalisable product.
+const personalisationCode = lateModule(() => import('../personalisation/PersonalisationPanel'));
+const PersonalisationPanel = lazySection(personalisationCode, (m) => m.default);
 
 /** Fetches the sections' code ahead of their first showing. */
 export function preloadSections(): Promise<unknown> {
@@ -67,7 +72,7 @@ export function preloadSections(): Promise<unknown> {
  * The whole product page: the colour and size choice with its rules, and the page's sections in
  * one column on a phone or two on a tablet.
  */
-export function ProductDetailsView({ product, currentVariant, productColourId, setCurrentVariant }: ProductDetailsViewProps) {
+export function ProductDetailsView({ product, currentVariant, productColourId, setCurrentVariant, isCurrent = true }: ProductDetailsViewProps) {
   const [size, setSize] = useState(noSizeChoice);
   const [showSizeWarning, setShowSizeWarning] = useState(false);
   const [hideVideoCta, setHideVideoCta] = useState(false);
@@ -184,7 +189,18 @@ export function ProductDetailsView({ product, currentVariant, productColourId, s
   );
 
   // Personalisation panel: hasPersonalisation, productColourId, hasSelectedSize, embloSpecification.
-  const personalisation: ReactNode = null;
+  const personalisation: ReactNode = product.hasPersonalisation ? (
+    <SectionSlot>
+      <PersonalisationPanel
+        hasPersonalisation
+        productColourId={productColourId}
+        hasSelectedSize={size.hasSelectedSize}
+        embloSpecification={product.embloSpecification}
+        productId={product.id}
+        isCurrent={isCurrent}
+      />
+    </SectionSlot>
+  ) : null;
 
   // Gift offer panel: giftOffer, top margin on the phone only.
   const giftOffer: ReactNode = product.giftOffer ? (

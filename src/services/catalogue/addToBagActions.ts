@@ -11,6 +11,7 @@ import { callShop } from '../shopApiCall';
 import type { AppThunk } from '../../state/store';
 import { logPositiveInteraction } from '../ratingActions';
 import { formatPersonalisationItems } from './personalisationLines';
+import { isOwnPersonalisation } from './personalisationOwner';
 
 /** The wait after the basket's answer before the confirmation opens. */
 export const CONFIRMATION_DELAY_MS = 200;
@@ -24,6 +25,8 @@ export interface BagLineRequest {
   /** The analytics category of the add. */
   screenName: string;
   hasPersonalisation: boolean;
+  /** The product of the line: the store's personalisation goes with it only when it is this product's. */
+  productId: string;
   /** The page's check of a whole personalisation record, run again once the added values are cleared. */
   validateRequiredFields: ValidateRequiredFields;
   /**
@@ -41,12 +44,16 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * to the store and run even when the page has gone in the meantime.
  */
 export const addLineToBag =
-  ({ colourID, selectedSizeID, productColourId, screenName, hasPersonalisation, validateRequiredFields, onAdded }: BagLineRequest): AppThunk<Promise<boolean>> =>
+  ({ colourID, selectedSizeID, productColourId, screenName, hasPersonalisation, productId, validateRequiredFields, onAdded }: BagLineRequest): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const state = getState();
     dispatch(trackEvent(screenName, 'Add', { label: productColourId, value: 1, userId: state.user.userId }));
     let personalisation: PersonalisationLine[] | undefined = [];
-    if (hasPersonalisation) personalisation = formatPersonalisationItems(state.products.personalisationItems);
+    if (hasPersonalisation) {
+      // A page under another never sends the lines the other page's product was given.
+      const own = isOwnPersonalisation(state.products.personalisationDetails, productId);
+      personalisation = own ? formatPersonalisationItems(state.products.personalisationItems) : undefined;
+    }
     const reply = await callShop(dispatch, getState, productApi.addToBag, colourID, selectedSizeID, 1, personalisation);
     if (!reply) {
       platform.alerts.alert(__('addToBagErrorTitle'), __('addToBagError'), [{ text: __('OK') }]);
