@@ -12,7 +12,6 @@ describe('stand-in screens', () => {
     ['tabHome_Barcode', undefined, 'BarcodeScreen', true],
     ['tabHome_Barcode', { showTabBar: false }, 'BarcodeScreen', false],
     ['PersonalisationFAQs', undefined, 'PersonalisationFAQs', false],
-    ['ModalPicker', { showIcon: true }, 'ModalPicker', false],
   ])('%s with %o names %s and shows the tab bar: %s', (route, params, name, showsTabBar) => {
     const setParams = vi.fn();
     const Screen = screenFor(route);

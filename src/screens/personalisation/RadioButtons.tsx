@@ -32,6 +32,7 @@ export function RadioButtons({ label, options, value, onSelection, style }: Radi
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked }}
+              aria-checked={checked}
             >
               <View style={styles.ring}>{checked ? <View style={styles.dot} /> : null}</View>
               <Text style={styles.optionLabel}>{option.label}</Text>
