@@ -1,9 +1,12 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { SETTING_ENV_KEYS } from './src/config/settings.ts';
+import { extendedFile, fontFaceCss, webFontFiles } from './src/config/webFonts.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const dev = process.env.NODE_ENV !== 'production';
@@ -105,11 +108,49 @@ function compiledAtLoad(): Plugin {
   };
 }
 
+// The brand's faces in the browser: their files copied out of the font package under a content
+// hash, declared in the page itself and preloaded, so no script waits for them and none carries
+// them. The dev server serves them straight from the package.
+export function brandFonts(): Plugin {
+  const require = createRequire(import.meta.url);
+  const fileOf = (name: string) => require.resolve(`@fontsource/lato/files/${name}.woff2`);
+  const served = new Map<string, string>();
+  let base = '/';
+  let building = false;
+  return {
+    name: 'veltra:brand-fonts',
+    configResolved(config) {
+      base = config.base;
+      building = config.command === 'build';
+    },
+    buildStart() {
+      if (!building) return;
+      for (const name of webFontFiles.flatMap((file) => [file, extendedFile(file)])) {
+        const source = readFileSync(fileOf(name));
+        const fileName = `assets/${name}-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`;
+        this.emitFile({ type: 'asset', fileName, source });
+        served.set(name, base + fileName);
+      }
+    },
+    transformIndexHtml() {
+      const urlOf = (name: string) => served.get(name) ?? `${base}@fs${fileOf(name).split(path.sep).join('/')}`;
+      return [
+        ...webFontFiles.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href: urlOf(file), as: 'font', type: 'font/woff2', crossorigin: '' },
+          injectTo: 'head-prepend' as const,
+        })),
+        { tag: 'style', children: fontFaceCss(urlOf), injectTo: 'head' as const },
+      ];
+    },
+  };
+}
+
 // The browser tests' build (`--mode e2e`) carries the hooks they steer the app with; every
 // other build leaves them out, so no page can reach the store through them.
 export default defineConfig(({ mode }) => ({
   base: '/app/',
-  plugins: [deepNativeImports(), react(), compiledAtLoad()],
+  plugins: [deepNativeImports(), react(), compiledAtLoad(), brandFonts()],
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(dev),

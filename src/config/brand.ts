@@ -1,4 +1,4 @@
-import { AppSettings } from './settings';
+import { AppSettings } from './settings.ts';
 
 // Colours are "#" + 3, 6 or 8 hex digits; sizes are layout units; page paths
 // start with "/" and are joined to `baseurl`, which ends with "/".

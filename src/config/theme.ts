@@ -128,3 +128,13 @@ export const Spacing = Object.freeze({
   lg: 15,
   xl: 20,
 });
+
+/**
+ * The brand's three font roles, by the family names every build draws them with: the browser
+ * build declares these names itself (see `webFonts.ts`), the phone build loads fonts under them.
+ */
+export const Fonts = Object.freeze({
+  regular: BrandConfig.s1.primaryFontRegular,
+  bold: BrandConfig.s1.primaryFontBold,
+  light: BrandConfig.s1.primaryFontLight,
+});
