@@ -15,9 +15,9 @@ import { loginWithSavedCredentials } from '../../services/userActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { showNavBar } from '../../state/interaction';
 import type { RootState } from '../../state/store';
-import { BasicButton, BasicButtonType } from '../../ui/BasicButton';
 import { ContainerStyles } from '../../ui/styles/ContainerStyles';
 import { Text } from '../../ui/Text';
+import { ThemeButton } from '../../ui/ThemeButton';
 import { ApplePayBridge } from '../../web/applePayBridge';
 import type { ShopWebViewHandle } from '../../web/ShopWebView';
 import { checkoutScript, parsePageMessage, tokenCall } from '../../web/shopPageProtocol';
@@ -160,8 +160,13 @@ export default function CheckoutScreen({ route, navigation }: ShopScreenProps<'C
         <>
           <View style={SignInPromptStyles.header}>
             <Text style={SignInPromptStyles.text}>{__('signInCTA')}</Text>
-            <BasicButton type={BasicButtonType.primary} text={__('Login')} testID="sign-in-prompt-login" onPress={() => void dispatch(navigate('Login', { callbacktype: 'checkout' }))} />
-            <BasicButton type={BasicButtonType.secondary} text={__('Register')} testID="sign-in-prompt-register" onPress={() => void dispatch(navigate('Register'))} />
+            {/* The wishlist prompt's buttons: the brand's light looks vanish on the prompt's grey. */}
+            <ThemeButton type="primary" accessibilityLabel={__('Login')} testID="sign-in-prompt-login" onPress={() => void dispatch(navigate('Login', { callbacktype: 'checkout' }))}>
+              {__('Login')}
+            </ThemeButton>
+            <ThemeButton type="secondary" accessibilityLabel={__('Register')} testID="sign-in-prompt-register" onPress={() => void dispatch(navigate('Register'))}>
+              {__('Register')}
+            </ThemeButton>
           </View>
           <View style={SignInPromptStyles.content} />
         </>
