@@ -134,7 +134,7 @@ for (const platform of platforms) {
           await close.control(page).click();
           await expect(sheet).toHaveCount(0);
           await expect.poll(() => scene(page)).toBe('tabHome_PDP');
-          await expect(pdp(page).getByRole('button', { name: 'Navy', exact: true })).toHaveAttribute('aria-selected', 'true');
+          await expect(pdp(page).getByRole('button', { name: 'Navy', exact: true })).toHaveAttribute('aria-pressed', 'true');
           await expect(pdp(page).getByRole('button', { name: 'Added to Bag' })).toBeVisible();
         }
       });

@@ -99,7 +99,7 @@ for (const layout of layouts) {
       await context.addCookies([{ name: 'VeltraFashionApp_AnonymousUserCurrency', value: 'USD', url: baseURL! }]);
       await page.evaluate(() => window.__veltra!.store.dispatch({ type: 'user/SET_CURRENCY', currency: 'USD' }));
       await expect(pdp(page).getByTestId('product-price')).toHaveText('$26.66');
-      await expect(pdp(page).getByRole('button', { name: 'Charcoal', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(pdp(page).getByRole('button', { name: 'Charcoal', exact: true })).toHaveAttribute('aria-pressed', 'true');
 
       await pdp(page).getByRole('button', { name: 'Add to bag' }).click();
       await expect(page.getByTestId('add-to-cart-confirmation').getByText('Size: 32')).toBeVisible();

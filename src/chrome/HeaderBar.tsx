@@ -233,6 +233,8 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
           onPress={onCloseSearch}
           accessibilityRole="button"
           accessibilityLabel={__('closeSearch')}
+          focusable={view.searchBarFocused}
+          aria-hidden={!view.searchBarFocused}
           testID="header-close-search"
         />
         <Animated.View style={[styles.leftGroup, { marginLeft: leftButtonPosX }]} testID="header-left-group">
@@ -247,6 +249,7 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
               accessibilityRole="button"
               accessibilityLabel={__('back')}
               aria-hidden={!view.hasBackButton}
+              focusable={view.hasBackButton}
               testID="header-back"
             >
               <ImageIcon name="back" style={styles.icon} />

@@ -10,6 +10,7 @@ import { focusSearchBar } from '../state/interaction';
 import type { RootState } from '../state/store';
 import { FormValidator } from '../ui/FormValidator';
 import { GlyphIcon } from '../ui/GlyphIcon';
+import { withBrandFace } from '../ui/brandFace';
 import { ImageIcon } from '../ui/ImageIcon';
 import { useLatestCallback } from '../ui/useLatestCallback';
 
@@ -220,7 +221,7 @@ export const SearchBar = memo(function SearchBar({ width, onFocusSearch, onPress
         <ImageIcon name="search" style={styles.searchIcon} />
         <TextInput
           ref={entry}
-          style={styles.entry}
+          style={entryStyle}
           value={searchInput}
           placeholder={__('Search')}
           placeholderTextColor={BrandConfig.placeholderTextColor}
@@ -231,7 +232,7 @@ export const SearchBar = memo(function SearchBar({ width, onFocusSearch, onPress
           onBlur={blurred}
           onChangeText={changeText}
           onSubmitEditing={submit}
-          accessibilityLabel={__('Search')}
+          accessibilityLabel={__('searchField')}
           testID="search-entry"
         />
         {showBarcode ? (
@@ -269,3 +270,5 @@ const styles = StyleSheet.create({
   barcode: { width: 35, height: 35, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   clear: { position: 'absolute', top: 0, right: 0, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
+
+const entryStyle = withBrandFace(styles.entry);

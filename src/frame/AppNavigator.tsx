@@ -10,14 +10,16 @@ import {
   type NavigationState,
   type NavigatorScreenParams,
 } from '@react-navigation/native';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { AppIdentity } from '../config/brand';
+import { __, fillIn } from '../config/strings';
 import { Colours } from '../config/theme';
 import { focusedRoute, type NavigatorTree, type TopLevelNavigator } from '../navigation/navigator';
 import type { ModalParamList, RouteParamList, TabName, TabStackParamList } from '../navigation/routes';
 import { platform } from '../platform';
+import { useAppSelector } from '../state/hooks';
 import type { AppStore } from '../state/store';
 import { onTabBarPress } from '../chrome/tabBarPress';
 import {
@@ -29,6 +31,8 @@ import {
 } from './screenOptions';
 import { MODAL_ROUTES, NAVIGATOR_ROUTES, needsSignIn, TAB_NAMES, tabLabel, tabRoutes } from './routeNames';
 import { screenFor } from './screenRegistry';
+import { InertView } from '../ui/InertView';
+import { useEscapeKey } from '../ui/useEscapeKey';
 
 // One ParamList per navigator, from the outside in.
 type TabsParamList = { [T in TabName]: NavigatorScreenParams<TabStackParamList<T>> | undefined };
@@ -138,8 +142,23 @@ function tabBarDefault({ route, navigation }: TabPressProps, focused: boolean, s
   }
 }
 
+// The bag tab's name carries the count its icon shows, so what is read out matches what is seen.
+function bagTabLabel(count: number): string {
+  const label = tabLabel('tabBag');
+  return count === 1 ? fillIn(__('bagTabOne'), label) : fillIn(__('bagTabMany'), label, String(count));
+}
+
 function TabsNavigator() {
   const store = useStore() as AppStore;
+  const bagCount = useAppSelector((state) => state.bag.bagCount);
+  const screenOptions = useCallback(
+    (props: TabScreenProps) => {
+      const options = tabScreenOptions(props);
+      if (props.route.name !== 'tabBag' || !Number.isFinite(bagCount) || bagCount < 0) return options;
+      return { ...options, tabBarAccessibilityLabel: bagTabLabel(bagCount) };
+    },
+    [bagCount],
+  );
   // Every press goes through the app's rule, which calls the tab bar's own handler when it should.
   const screenListeners = useCallback(
     (props: TabPressProps) => ({
@@ -155,7 +174,7 @@ function TabsNavigator() {
     [store],
   );
   return (
-    <Tabs.Navigator initialRouteName="tabHome" backBehavior="none" screenOptions={tabScreenOptions} screenListeners={screenListeners}>
+    <Tabs.Navigator initialRouteName="tabHome" backBehavior="none" screenOptions={screenOptions} screenListeners={screenListeners}>
       {TAB_NAMES.map((tab) => (
         <Tabs.Screen key={tab} name={tab} component={tabStacks[tab]} />
       ))}
@@ -174,22 +193,30 @@ function ModalNavigator() {
   );
 }
 
+// Behind the open drawer the screens take no focus: the keyboard stays in the drawer.
 function HeaderNavigator() {
   return (
-    <HeaderStack.Navigator screenOptions={defaultNavigationOptions}>
-      <HeaderStack.Screen name={NAVIGATOR_ROUTES.modal} component={ModalNavigator} />
-    </HeaderStack.Navigator>
+    <InertView inert={useDrawerStatus() === 'open'}>
+      <HeaderStack.Navigator screenOptions={defaultNavigationOptions}>
+        <HeaderStack.Screen name={NAVIGATOR_ROUTES.modal} component={ModalNavigator} />
+      </HeaderStack.Navigator>
+    </InertView>
   );
 }
 
 // The drawer is closed at start: its menu arrives in a chunk of its own.
 const DrawerMenu = lazy(() => import('../screens/drawer/DrawerMenu'));
 
+// The closed drawer stays drawn off screen; out of the focus order and the accessibility tree.
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  useEscapeKey(open, () => navigation.closeDrawer());
   return (
-    <Suspense fallback={null}>
-      <DrawerMenu navigation={navigation} />
-    </Suspense>
+    <InertView inert={!open}>
+      <Suspense fallback={null}>
+        <DrawerMenu navigation={navigation} />
+      </Suspense>
+    </InertView>
   );
 }
 

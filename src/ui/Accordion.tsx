@@ -32,6 +32,11 @@ export type AccordionSection = {
   onPress?: (event: GestureResponderEvent) => void;
   /** With `onPress`: toggle as well, after calling it. */
   toggle?: boolean;
+  /**
+   * The header holds a control of its own (a switch, a check box): the row still takes touches,
+   * but is no button to the keyboard or a screen reader, which reach the control itself.
+   */
+  hasOwnControl?: boolean;
 };
 
 export type AccordionHandle = {
@@ -161,6 +166,8 @@ type RowProps = {
   onRowLayout: (event: LayoutChangeEvent) => void;
 };
 
+const ownControlRow = { accessible: false, focusable: false } as const;
+
 const AccordionRow = memo(function AccordionRow({
   section,
   index,
@@ -180,8 +187,7 @@ const AccordionRow = memo(function AccordionRow({
       ) : (
         <TouchableOpacity
           onPress={(event) => onHeaderPress(index, event)}
-          accessibilityRole="button"
-          aria-expanded={isOpen}
+          {...(section.hasOwnControl ? ownControlRow : { accessibilityRole: 'button', 'aria-expanded': isOpen })}
         >
           {header}
         </TouchableOpacity>

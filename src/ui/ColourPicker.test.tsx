@@ -19,7 +19,7 @@ const red = colour('10000101', 'Red', [], { bestSellerPos: 2 });
 const blue = colour('10000102', 'Blue', [], { bestSellerPos: 1 });
 const green = colour('10000103', 'Green', [], { bestSellerPos: 3 });
 const three = (fields: Partial<Product> = {}) => product('100001', [red, blue, green], fields);
-const selected = () => screen.getAllByRole('button').filter((button) => button.getAttribute('aria-selected') === 'true').map((button) => button.getAttribute('aria-label'));
+const selected = () => screen.getAllByRole('button').filter((button) => button.getAttribute('aria-pressed') === 'true').map((button) => button.getAttribute('aria-label'));
 
 describe('the colour picker', () => {
   it('reports the colour on screen once when first drawn, then each choice', () => {

@@ -169,7 +169,7 @@ export const ColourPicker = memo(function ColourPicker({
               accessibilityRole="button"
               accessibilityLabel={colour.colourName ?? colour.colourID}
               accessibilityState={{ selected }}
-              aria-selected={selected}
+              aria-pressed={selected}
               testID={`colour-${colour.colourID}`}
             >
               <Image

@@ -29,7 +29,7 @@ export const LayoutSelector = memo(function LayoutSelector({ layout, onSelectLay
           onPress={() => onSelectLayout(value)}
           accessibilityRole="button"
           accessibilityLabel={__(label)}
-          aria-selected={layout === value}
+          aria-pressed={layout === value}
           testID={`layout-${value}`}
         >
           <ListIcon name={`layout-${value}`} size={24} colour={layout === value ? ON : OFF} />

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { BrandConfig } from '../config/brand';
+import { __ } from '../config/strings';
 
 const BAR_HEIGHT = 3;
 const STEP_MS = 100;
@@ -190,6 +191,7 @@ export function Trickler({ progress = 0, width, ref }: TricklerProps) {
   return (
     <Animated.View
       accessibilityRole="progressbar"
+      accessibilityLabel={__('Loading')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

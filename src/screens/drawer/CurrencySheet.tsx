@@ -4,6 +4,7 @@ import { BrandConfig } from '../../config/brand';
 import { __ } from '../../config/strings';
 import { GlyphIcon } from '../../ui/GlyphIcon';
 import { PickerList, type PickerItem } from '../../ui/PickerList';
+import { useEscapeKey } from '../../ui/useEscapeKey';
 import { MenuGlyphSizes, MenuStyles } from '../../ui/styles/MenuStyles';
 
 const SHEET_HEIGHT = 300;
@@ -29,6 +30,9 @@ export const CurrencySheet = memo(function CurrencySheet({ visible, currencies, 
   const [shown, setShown] = useState(visible);
   const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
   const items = useMemo<PickerItem[]>(() => currencies.map((code) => ({ key: code, title: code })), [currencies]);
+
+  // The sheet's Escape, ahead of the drawer's: it closes the sheet alone.
+  useEscapeKey(visible, onClose);
 
   // The box stays up until the sheet has slid away.
   if (visible && !shown) setShown(true);

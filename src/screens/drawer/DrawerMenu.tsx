@@ -42,6 +42,7 @@ function accountSection(entry: AccountEntry, run: (entry: AccountEntry, value?: 
       run(entry);
     };
   } else if (entry.type === 'modal') section.onPress = () => run(entry);
+  else section.hasOwnControl = true;
   return section;
 }
 

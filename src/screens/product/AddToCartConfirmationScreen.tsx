@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { BrandConfig } from '../../config/brand';
@@ -9,6 +10,7 @@ import { navigate } from '../../services/navigation';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Text } from '../../ui/Text';
 import { TextLink } from '../../ui/TextLink';
+import { useEscapeKey } from '../../ui/useEscapeKey';
 
 const { s1 } = BrandConfig;
 
@@ -51,6 +53,11 @@ export default function AddToCartConfirmationScreen({ route }: Pick<ScreenProps<
   const name = params?.name ?? currentProduct?.name ?? '';
   const image = params?.image ?? variant?.images?.urlThumbnail;
   const back = () => void dispatch(navigate('back'));
+  // Escape closes the sheet while it is the screen in front.
+  const navigation = useContext(NavigationContext);
+  useEscapeKey(true, () => {
+    if (navigation?.isFocused() !== false) back();
+  });
 
   return (
     <View style={StyleSheet.absoluteFill} testID="add-to-cart-confirmation">

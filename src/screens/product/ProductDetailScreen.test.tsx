@@ -36,7 +36,7 @@ async function start(options: Parameters<typeof pageHarness>[0] = {}) {
   return h;
 }
 
-const selected = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-selected');
+const selected = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 const price = () => screen.getByTestId('product-price').textContent;
 const requests = (page: PageHarness, pattern: RegExp | string) =>
   page.fake.http.requests.filter((request) => (typeof pattern === 'string' ? request.url === pattern : pattern.test(request.url)));

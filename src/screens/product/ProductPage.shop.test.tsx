@@ -50,7 +50,7 @@ async function openPage(productColourId: string, { signedIn = false } = {}) {
 }
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const selected = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-selected');
+const selected = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 const confirmations = (moves: NavigateCall[]) => moves.filter(({ name }) => name === 'AddToCartConfirmation');
 
 // The whole page is drawn against a live shop, beside every other suite: slower than a unit test.

@@ -43,7 +43,7 @@ describe('the size picker', () => {
 
   it('marks the chosen size by name, in any case', async () => {
     await draw({ currentColour: blue, currentSelectedSize: sizeOf(blue, 'm'), hasSelectedSize: true });
-    expect(screen.getByRole('button', { name: 'M' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: 'M' }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it.each([

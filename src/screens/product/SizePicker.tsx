@@ -102,7 +102,7 @@ export function SizeButtons({ entries, selectSize, contentContainerStyle }: Form
         accessibilityRole="button"
         accessibilityLabel={entry.inColour ? name : fillIn(__('sizeNotInColour'), name)}
         accessibilityState={{ selected: entry.chosen }}
-        aria-selected={entry.chosen}
+        aria-pressed={entry.chosen}
         testID={`size-${name}`}
       >
         <Text numberOfLines={1} style={[styles.sizeText, entry.inColour ? null : styles.struck, entry.chosen ? styles.chosenText : null]}>

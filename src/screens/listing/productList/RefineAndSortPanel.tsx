@@ -285,7 +285,7 @@ export const RefineAndSortPanel = memo(function RefineAndSortPanel(props: Refine
               onPress={() => pressBrandSort(type)}
               accessibilityRole="button"
               accessibilityLabel={type === 'qty' ? __('Sort brands by count') : __('Sort brands by name')}
-              aria-selected={brandSort.type === type}
+              aria-pressed={brandSort.type === type}
               style={styles.sortIcon}
               testID={`brand-sort-${type}`}
             >
