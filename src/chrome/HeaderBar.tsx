@@ -233,7 +233,7 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
           onPress={onCloseSearch}
           accessibilityRole="button"
           accessibilityLabel={__('closeSearch')}
-          focusable={view.searchBarFocused}
+          tabIndex={view.searchBarFocused ? 0 : -1}
           aria-hidden={!view.searchBarFocused}
           testID="header-close-search"
         />
@@ -249,7 +249,7 @@ export const HeaderBar = memo(function HeaderBar({ navigation, getSceneProps }: 
               accessibilityRole="button"
               accessibilityLabel={__('back')}
               aria-hidden={!view.hasBackButton}
-              focusable={view.hasBackButton}
+              tabIndex={view.hasBackButton ? 0 : -1}
               testID="header-back"
             >
               <ImageIcon name="back" style={styles.icon} />
