@@ -83,6 +83,12 @@ function windowWidthAtStart(): number {
 const IMAGE_SIDE: Record<ProductLayout, number> = { grid: 120, list: 240 };
 const SASH_INSET = 10;
 
+/** What a screen reader says for the tile: the texts it shows, in their order. */
+function tileLabel(product: ListRow, ticket: string): string {
+  const price = product.price ? `${product.showFromPriceLabel ? __('priceFrom') : ''}${product.price}` : '';
+  return [product.brand, product.name, price, ticket].filter(Boolean).join(', ');
+}
+
 function ProductTileView({ product, layout, device, style, showSashes, onPress }: ProductTileProps) {
   countTileRender(product.colourId);
   const image = useRef<View>(null);
@@ -119,7 +125,7 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
       style={({ pressed }) => [styles.tile, { width: box.width, height: box.height }, style, pressed && styles.pressed]}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={[product.brand, product.name, product.price].filter(Boolean).join(', ')}
+      accessibilityLabel={tileLabel(product, ticket)}
       testID={`tile-${product.colourId ?? ''}`}
     >
       <View style={styles.content}>
