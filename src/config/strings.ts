@@ -326,8 +326,6 @@ export const StringTable: Readonly<Record<string, string>> = Object.freeze({
   'closeSearch': 'Close search',
   'clearSearch': 'Clear search',
   'searchField': 'Search',
-  'bagTabOne': '{0}, 1 item',
-  'bagTabMany': '{0}, {1} items',
   'scanBarcode': 'Scan a barcode',
   'back': 'Back',
   'menu': 'Menu',

@@ -14,7 +14,6 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { AppIdentity } from '../config/brand';
-import { __, fillIn } from '../config/strings';
 import { Colours } from '../config/theme';
 import { focusedRoute, type NavigatorTree, type TopLevelNavigator } from '../navigation/navigator';
 import type { ModalParamList, RouteParamList, TabName, TabStackParamList } from '../navigation/routes';
@@ -32,7 +31,6 @@ import {
 import { MODAL_ROUTES, NAVIGATOR_ROUTES, needsSignIn, TAB_NAMES, tabLabel, tabRoutes } from './routeNames';
 import { screenFor } from './screenRegistry';
 import { InertView } from '../ui/InertView';
-import { useEscapeKey } from '../ui/useEscapeKey';
 
 // One ParamList per navigator, from the outside in.
 type TabsParamList = { [T in TabName]: NavigatorScreenParams<TabStackParamList<T>> | undefined };
@@ -143,9 +141,9 @@ function tabBarDefault({ route, navigation }: TabPressProps, focused: boolean, s
 }
 
 // The bag tab's name carries the count its icon shows, so what is read out matches what is seen.
+// Written out beside the tab labels: the string table stays out of the start-up code.
 function bagTabLabel(count: number): string {
-  const label = tabLabel('tabBag');
-  return count === 1 ? fillIn(__('bagTabOne'), label) : fillIn(__('bagTabMany'), label, String(count));
+  return `${tabLabel('tabBag')}, ${count} ${count === 1 ? 'item' : 'items'}`;
 }
 
 function TabsNavigator() {
@@ -208,11 +206,10 @@ function HeaderNavigator() {
 const DrawerMenu = lazy(() => import('../screens/drawer/DrawerMenu'));
 
 // The closed drawer stays drawn off screen; out of the focus order and the accessibility tree.
+// The drawer closes itself on Escape.
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
-  const open = useDrawerStatus() === 'open';
-  useEscapeKey(open, () => navigation.closeDrawer());
   return (
-    <InertView inert={!open}>
+    <InertView inert={useDrawerStatus() !== 'open'}>
       <Suspense fallback={null}>
         <DrawerMenu navigation={navigation} />
       </Suspense>

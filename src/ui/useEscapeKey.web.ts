@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { useLatestCallback } from './useLatestCallback';
 
-// Only the newest listener hears the key: a sheet open over the drawer closes, the drawer stays.
-// The key's release is kept from the page's own handlers (the drawer's and the modal's close on
-// it), which would otherwise close what lies under the sheet too.
+// Only the newest listener hears the key. Its release is kept from the page's other handlers (the
+// drawer and the modal close on it), so a sheet open over the drawer closes and the drawer stays.
 const listeners: Array<() => void> = [];
 let swallowRelease = false;
 
