@@ -12,6 +12,7 @@ import {
   openProductList,
   openProductPage,
   pdp,
+  PRODUCT,
 } from './pages';
 
 // What a keyboard and a screen reader meet: the rule engine behind the browsers' own audits finds
@@ -161,7 +162,7 @@ for (const layout of layouts) {
       await addToBag(page);
       await page.keyboard.press('Escape');
       await expect(confirmation(page)).toHaveCount(0);
-      await expect(pdp(page).getByText('Active Cargo Trousers', { exact: true })).toBeVisible();
+      await expect(pdp(page).getByText(PRODUCT, { exact: true }).first()).toBeVisible();
     });
   });
 }

@@ -33,7 +33,8 @@ export async function openProductList(page: Page): Promise<void> {
 
 export async function openProductPage(page: Page): Promise<void> {
   await page.getByTestId(`tile-${CHARCOAL}`).click();
-  await expect(pdp(page).getByText(PRODUCT, { exact: true })).toBeVisible();
+  // The first is the page's title: a recommended product below it may share the name.
+  await expect(pdp(page).getByText(PRODUCT, { exact: true }).first()).toBeVisible();
 }
 
 /** Puts a navy 30 into the bag from the product page; the confirmation sheet is up. */
