@@ -262,7 +262,6 @@ export const StringTable: Readonly<Record<string, string>> = Object.freeze({
   'viewProductNamed': 'View Product: {0}',
   'previousProduct': 'Previous product',
   'nextProduct': 'Next product',
-  'productPage': 'Product {0} of {1}',
   'notificationCentre': 'Notification Centre',
   'orders': 'Orders',
   'offers': 'Offers',

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrandConfig } from '../../../config/brand';
+import { Colours } from '../../../config/theme';
+import { css, resolvedStyle } from '../../../testing/resolvedStyle';
 import { PaginationBar } from './PaginationBar';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -28,5 +31,15 @@ describe('the pagination bar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Go to page 3 of 3' }));
     expect(onPressItem).toHaveBeenCalledWith(2);
     expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
+
+  it('marks the page shown in the brand’s black, the others light grey, in a segment style of the caller’s', () => {
+    render(<PaginationBar index={0} total={2} itemStyle={{ flex: 1, height: 3 }} />);
+    const segments = screen.getAllByTestId(/^page-marker/);
+    expect(segments.map((segment) => resolvedStyle(segment, 'background-color'))).toEqual([
+      css('background-color', BrandConfig.s1.palBlack),
+      css('background-color', Colours.divider),
+    ]);
+    expect(resolvedStyle(segments[0], 'height')).toBe(css('height', 3));
   });
 });

@@ -44,7 +44,7 @@ function draw(products: readonly SliderItem[] | undefined, { width = 375, isTabl
 }
 
 const arrowColour = (side: 'west' | 'east') => screen.getByTestId(`slider-${side}`).querySelector('svg')?.getAttribute('color');
-const segments = () => screen.queryAllByRole('button', { name: /^Product \d of \d$/ });
+const segments = () => screen.queryAllByRole('button', { name: /^Go to page \d of \d$/ });
 const list = () => screen.getByTestId('product-slider').children[1] as HTMLElement;
 
 function scrollTo(x: number) {
@@ -83,10 +83,10 @@ describe('the product slider', () => {
 
   it('follows the scroll: the segment and the greyed arrows show the slide in view', () => {
     draw(items);
-    const marked = () => segments().map((segment) => segment.getAttribute('aria-current'));
+    const marked = () => segments().map((segment) => segment.querySelector('[data-testid="page-marker-active"]') !== null);
     expect([arrowColour('west'), arrowColour('east')]).toEqual([Colours.divider, Colours.ink]);
     scrollTo(290);
-    expect(marked()).toEqual(['false', 'true', 'false']);
+    expect(marked()).toEqual([false, true, false]);
     expect([arrowColour('west'), arrowColour('east')]).toEqual([Colours.ink, Colours.ink]);
     scrollTo(550);
     expect([arrowColour('west'), arrowColour('east')]).toEqual([Colours.ink, Colours.divider]);
@@ -96,7 +96,7 @@ describe('the product slider', () => {
     draw(items);
     fireEvent.click(screen.getByRole('button', { name: 'Previous product' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next product' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Product 3 of 3' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Go to page 3 of 3' }));
     scrollTo(550);
     fireEvent.click(screen.getByRole('button', { name: 'Next product' }));
     fireEvent.click(screen.getByRole('button', { name: 'Previous product' }));

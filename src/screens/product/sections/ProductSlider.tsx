@@ -15,7 +15,7 @@ import { Colours, Spacing } from '../../../config/theme';
 import { platform } from '../../../platform';
 import { GlyphIcon } from '../../../ui/GlyphIcon';
 import { Text } from '../../../ui/Text';
-import { PaginationBar } from './PaginationBar';
+import { PaginationBar } from '../media/PaginationBar';
 
 /** What a card shows of a product. */
 export type SliderItem = {
@@ -79,13 +79,7 @@ function ProductSliderView<T extends SliderItem>({ products, onNavigate }: Produ
   const atEnd = currentIndex >= count - 1;
   return (
     <View style={[styles.slider, { width: Math.max(width, 0) }]} testID="product-slider">
-      <PaginationBar
-        index={currentIndex}
-        total={count}
-        onPressItem={scrollToSlide}
-        itemStyle={styles.segment}
-        itemLabel={(page) => fillIn(__('productPage'), String(page + 1), String(count))}
-      />
+      <PaginationBar index={currentIndex} total={count} onPressItem={scrollToSlide} itemStyle={styles.segment} />
       {/* A window narrower than the margins leaves no room for a slide. */}
       {width > 0 ? (
         <FlatList
@@ -156,7 +150,7 @@ const Slide = memo(SlideView) as typeof SlideView;
 
 const styles = StyleSheet.create({
   slider: { alignSelf: 'center', paddingVertical: Spacing.lg },
-  segment: { height: 3 },
+  segment: { flex: 1, height: 3 },
   list: { flexGrow: 0, marginTop: Spacing.md },
   card: {
     height: 450,
