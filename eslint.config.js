@@ -23,6 +23,8 @@ const platformBoundary = {
         { name: 'react-native-webview', message: 'Use the web view of src/platform.' },
         { name: '@react-native-async-storage/async-storage', message: 'Use platform.keyValueStore.' },
         { name: 'expo-screen-orientation', message: 'Use platform.orientation.' },
+        { name: 'expo-camera', message: 'Use the barcode camera of src/platform.' },
+        { name: '@zxing/library', message: 'Use the barcode camera of src/platform.' },
       ],
     },
   ],

@@ -86,3 +86,33 @@ describe('web crash reporter', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 });
+
+describe('the camera of the browser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function devicesListing(kinds: MediaDeviceKind[][]) {
+    const listeners: (() => void)[] = [];
+    let call = 0;
+    const mediaDevices = {
+      getUserMedia: () => Promise.reject(new Error('not in this test')),
+      enumerateDevices: () => Promise.resolve((kinds[Math.min(call++, kinds.length - 1)] ?? []).map((kind) => ({ kind }))),
+      addEventListener: (_name: string, listener: () => void) => listeners.push(listener),
+    };
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices });
+    return { change: () => listeners.forEach((listener) => listener()) };
+  }
+
+  it('is there only while the browser lists a video input, and follows a change of devices', async () => {
+    const devices = devicesListing([['audioinput', 'videoinput'], ['audioinput']]);
+    const { deviceInfo } = await loadAt('');
+    await vi.waitFor(() => expect(deviceInfo.hasCamera()).toBe(true));
+    devices.change();
+    await vi.waitFor(() => expect(deviceInfo.hasCamera()).toBe(false));
+  });
+
+  it('is not there when the browser cannot list its devices', async () => {
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: undefined });
+    const { deviceInfo } = await loadAt('');
+    expect(deviceInfo.hasCamera()).toBe(false);
+  });
+});

@@ -16,6 +16,27 @@ const systems = {
   android: { name: 'Android', version: '14', platformVersion: '34' },
 } as const;
 
+// The browser lists its devices only asynchronously, so the answer is taken at start-up and again
+// whenever a camera comes or goes; until the first list arrives there is no camera.
+let cameraListed = false;
+
+function listCameras(media: MediaDevices) {
+  media.enumerateDevices().then(
+    (devices) => {
+      cameraListed = devices.some((device) => device.kind === 'videoinput');
+    },
+    () => {
+      cameraListed = false;
+    },
+  );
+}
+
+const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+if (media && typeof media.enumerateDevices === 'function') {
+  listCameras(media);
+  media.addEventListener?.('devicechange', () => listCameras(media));
+}
+
 export const deviceInfo: DeviceInfo = {
   getBrand: () => 'Browser',
   getModel: () => `Web ${readOs()}`,
@@ -25,7 +46,7 @@ export const deviceInfo: DeviceInfo = {
   getVersion: () => APP_VERSION,
   getBuildNumber: () => APP_BUILD_NUMBER,
   isTablet: readIsTablet,
-  hasCamera: () => typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function',
+  hasCamera: () => cameraListed && typeof navigator.mediaDevices?.getUserMedia === 'function',
   // A page cannot see its own network address.
   getIpAddress: () => Promise.resolve(undefined),
   getUserAgent: () => Promise.resolve(typeof navigator === 'undefined' ? undefined : navigator.userAgent),

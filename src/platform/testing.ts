@@ -25,6 +25,7 @@ import { createFakeOrientation, type FakeOrientationHandle } from './fakes/orien
 import { createFakeSharedCredentials, type FakeSharedCredentialsHandle } from './fakes/sharedCredentials';
 import { createFakeAdsConversion, type FakeAdsConversionHandle } from './fakes/adsConversion';
 import { createFakeCodeUpdates, type FakeCodeUpdatesHandle } from './fakes/codeUpdates';
+import { createFakeCamera, type FakeCameraHandle } from './fakes/camera';
 import { createFakeClipboard, type FakeClipboardHandle } from './fakes/clipboard';
 import { platform } from './index';
 import type { AppStateStatus, OS, Platform, StoredCredentials } from './types';
@@ -57,6 +58,7 @@ export type { FakeSharedCredentialsHandle } from './fakes/sharedCredentials';
 export type { FakeAdsConversionHandle } from './fakes/adsConversion';
 export type { FakeCodeUpdatesHandle } from './fakes/codeUpdates';
 export type { FakeClipboardHandle } from './fakes/clipboard';
+export type { FakeCameraHandle, FakeCameraAccess } from './fakes/camera';
 
 export interface FakePlatformOptions {
   /** Default 'android'. */
@@ -107,6 +109,7 @@ export interface FakePlatform {
   /** Null when installed with `codeUpdates: false`. */
   codeUpdates: FakeCodeUpdatesHandle | null;
   clipboard: FakeClipboardHandle;
+  camera: FakeCameraHandle;
   /** Puts back what `platform` held before this call. */
   restore(): void;
 }
@@ -151,6 +154,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const orientation = createFakeOrientation();
   const codeUpdates = options.codeUpdates === false ? null : createFakeCodeUpdates();
   const clipboard = createFakeClipboard();
+  const camera = createFakeCamera();
 
   const fakes: Platform = {
     os,
@@ -183,6 +187,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     orientation: orientation.orientation,
     codeUpdates: codeUpdates?.codeUpdates ?? null,
     clipboard: clipboard.clipboard,
+    barcodeCamera: camera.BarcodeCamera,
   };
   Object.assign(platform, fakes);
 
@@ -215,12 +220,14 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     orientation: orientation.handle,
     codeUpdates: codeUpdates?.handle ?? null,
     clipboard: clipboard.handle,
+    camera: camera.handle,
     restore: () => {
       Object.assign(platform, previous);
       // An optional member that was not there before must go again.
       platform.webView = previous.webView;
       platform.video = previous.video;
       platform.zoomableView = previous.zoomableView;
+      platform.barcodeCamera = previous.barcodeCamera;
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { VideoComponent } from './videoTypes';
+import type { BarcodeCameraComponent } from './cameraTypes';
 import type { WebViewComponent } from './webViewTypes';
 import type { ZoomableViewComponent } from './zoomTypes';
 
@@ -223,6 +224,8 @@ export interface Platform {
   video?: VideoComponent;
   /** The zoomable view tests draw in place of src/platform/zoomableView, loaded with the zoom screen. */
   zoomableView?: ZoomableViewComponent;
+  /** The camera tests draw in place of src/platform/camera, which arrives with the scanner only. */
+  barcodeCamera?: BarcodeCameraComponent;
   backHandler: BackHandler;
   pushNotifications: PushNotifications;
   marketingPush: MarketingPush;
