@@ -54,7 +54,10 @@ describe('the browser camera', () => {
     withCamera(() => new Promise((resolve) => (grant = resolve)));
     const view = render(<BarcodeCamera onBarcodeRead={vi.fn()} notAuthorizedView={refusedView} />);
     view.unmount();
-    await act(async () => grant(stream));
+    await act(() => {
+      grant(stream);
+      return Promise.resolve();
+    });
     expect(track.stop).toHaveBeenCalled();
   });
 });
