@@ -15,6 +15,7 @@ import { AUTH_COOKIE, BASKET_COOKIE, CURRENCY_COOKIE, DEFAULT_SETTINGS, originOf
 import { cookieHeader, escapeHtml, parseCookies, parseQuery, publicOrigin, readBody, sendJson, sendText, validCurrency } from './http.mjs';
 import { prototypeKeyIn } from './validate.mjs';
 import { videoPlaylist, videoSegment } from './videoStream.mjs';
+import { ticketBarcodes } from './barcodes.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -187,6 +188,7 @@ async function handleTestControl(req, res, shop, rawPath, rawQuery) {
     if ('tours' in body) shop.overrides.tours = Array.isArray(body.tours) ? body.tours : undefined;
     return send(204);
   }
+  if (key === 'GET /__test/barcodes') return send(200, ticketBarcodes(shop.catalogue));
   if (key === 'POST /__test/reset') {
     shop.reset();
     return send(204);

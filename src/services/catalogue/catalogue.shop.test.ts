@@ -158,6 +158,27 @@ describe('the catalogue against the demo shop', () => {
     expect(h.store.getState().networkError.isActive).toBe(false);
   });
 
+  it('finds the product of each ticket barcode of the shop, and none for a code of its range it does not know', async () => {
+    const { h } = await load();
+    const { requestScannedProduct } = await import('./barcodeActions');
+    const { BarcodeNumberParser } = await import('../../screens/listing/barcode/barcodeNumberParser');
+    const tickets = (await (await fetch(`${live.shop.url}/__test/barcodes`)).json()) as {
+      products: { barcode: string; productId: string }[];
+      unknown: string;
+    };
+    expect(tickets.products.length).toBeGreaterThanOrEqual(2);
+    for (const { barcode, productId } of tickets.products) {
+      expect(barcode).toMatch(/^2\d{12}$/);
+      const heard: boolean[] = [];
+      await h.dispatch(requestScannedProduct(BarcodeNumberParser.getProductNumberFromBarcodeNumber(barcode), (notFound) => heard.push(notFound)));
+      expect(heard).toEqual([false]);
+      expect(h.store.getState().barcode.product?.id).toBe(productId);
+    }
+    const heard: boolean[] = [];
+    await h.dispatch(requestScannedProduct(BarcodeNumberParser.getProductNumberFromBarcodeNumber(tickets.unknown), (notFound) => heard.push(notFound)));
+    expect(heard).toEqual([true]);
+  });
+
   it('keeps only the orders in transit, page after page', async () => {
     const { h, signIn } = await load();
     const { getUserOrders } = await import('./orderActions');

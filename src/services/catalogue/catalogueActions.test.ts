@@ -10,7 +10,7 @@ import { withShopHarness, type ShopHarness } from '../../testing/shopHarness';
 import { installNavigation } from '../navigation';
 import { REQUEST_TIMEOUT_MS } from '../shopHttp';
 import { postLogout } from '../userActions';
-import { requestScannedProduct } from './barcodeActions';
+import { requestScannedProduct, resetBarcodeState } from './barcodeActions';
 import { getUserOrders, resetUserOrders } from './orderActions';
 import {
   filterSearchSuggestions,
@@ -149,6 +149,58 @@ describe('the scanner\'s lookup', () => {
     expect(h.store.getState().barcode).toMatchObject({ isBarcodeRead: true, isBottomSheetVisible: true, currentProductId: -1 });
     expect(h.store.getState().networkError.isActive).toBe(false);
     expect(h.loggedErrors()).toEqual(logs);
+  });
+});
+
+describe('a scan overtaken before its reply', () => {
+  const other: Product = { ...tee, id: '654321', name: 'Other', colours: { '65432101': colour('65432101', 'Black') } };
+  const laterScan = (h: ShopHarness) => h.dispatch(requestScannedProduct('654321', vi.fn()));
+
+  it.each([
+    ['a newer scan has started', laterScan, other],
+    ['the slice was reset for a new scan', (h: ShopHarness) => h.dispatch(resetBarcodeState()), undefined],
+  ])('is dropped when %s', async (_case, overtake, shown) => {
+    const h = await start();
+    vi.useFakeTimers();
+    h.fake.http.route('GET', productUrl('123456'), { status: 200, body: tee, delayMs: 500 });
+    h.fake.http.reply('GET', productUrl('654321'), 200, other);
+    const first = vi.fn();
+    const slow = h.dispatch(requestScannedProduct('123456', first));
+    await overtake(h);
+    await vi.advanceTimersByTimeAsync(500);
+    await slow;
+    expect(first).not.toHaveBeenCalled();
+    expect(h.store.getState().barcode.product).toEqual(shown);
+    expect(h.store.getState().products.currentProduct?.id).toBe(shown?.id);
+  });
+
+  it("drops a not-found reply of an earlier scan, so the newer scan's card stays open", async () => {
+    const h = await start();
+    vi.useFakeTimers();
+    h.fake.http.route('GET', productUrl('000000'), { status: 200, body: { Message: 'No product' }, delayMs: 500 });
+    h.fake.http.reply('GET', productUrl('654321'), 200, other);
+    const first = vi.fn();
+    const slow = h.dispatch(requestScannedProduct('000000', first));
+    h.store.dispatch(resetBarcodeState());
+    await laterScan(h);
+    await vi.advanceTimersByTimeAsync(500);
+    await slow;
+    expect(first).not.toHaveBeenCalled();
+    expect(h.store.getState().barcode).toMatchObject({ product: other, isBottomSheetVisible: true });
+  });
+
+  it('is dropped once its scanner has gone', async () => {
+    const h = await start();
+    vi.useFakeTimers();
+    h.fake.http.route('GET', productUrl('123456'), { status: 200, body: tee, delayMs: 500 });
+    const gone = new AbortController();
+    const onDone = vi.fn();
+    const slow = h.dispatch(requestScannedProduct('123456', onDone, gone.signal));
+    gone.abort();
+    await vi.advanceTimersByTimeAsync(500);
+    await slow;
+    expect(onDone).not.toHaveBeenCalled();
+    expect(types(h)).toEqual(['barcode/LOAD_BARCODE_PRODUCT']);
   });
 });
 
