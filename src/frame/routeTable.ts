@@ -134,7 +134,7 @@ export const ROUTE_TABLE = {
     Settings: { kind: 'SettingsScreen', loader: () => import('../screens/myAccount/SettingsScreen') },
     PDP: { kind: 'ProductDetailScreen', loader: () => import('../screens/product/ProductDetailScreen') },
     PromotionModal: { kind: 'PromotionScreen', loader: () => import('../screens/product/PromotionModalScreen') },
-    Barcode: { kind: 'BarcodeScreen' },
+    Barcode: { kind: 'BarcodeScreen', loader: () => import('../screens/listing/barcode/BarcodeScreen') },
   },
   modal: {
     SearchSuggestions: {

@@ -5,7 +5,7 @@ import type { BarcodeCameraProps } from './cameraTypes';
 
 const barcodeSettings = { barcodeTypes: ['ean13' as const] };
 
-export function BarcodeCamera({ onBarcodeRead, notAuthorizedView, style }: BarcodeCameraProps) {
+export function BarcodeCamera({ onBarcodeRead, notAuthorizedView, onAccessChange, style }: BarcodeCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
 
   // Asking again refreshes the state after a change in the system settings; a refused camera
@@ -13,6 +13,11 @@ export function BarcodeCamera({ onBarcodeRead, notAuthorizedView, style }: Barco
   useEffect(() => {
     void requestPermission();
   }, [requestPermission]);
+
+  const granted = permission ? permission.granted : undefined;
+  useEffect(() => {
+    if (granted !== undefined) onAccessChange?.(granted);
+  }, [granted, onAccessChange]);
 
   const scanned = useCallback(
     (result: BarcodeScanningResult) => {

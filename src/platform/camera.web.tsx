@@ -74,7 +74,7 @@ function readFrame(video: HTMLVideoElement, { canvas, context, reader, hints }: 
   return { data: result.getText(), bounds: { origin } };
 }
 
-export function BarcodeCamera({ onBarcodeRead, notAuthorizedView, style }: BarcodeCameraProps) {
+export function BarcodeCamera({ onBarcodeRead, notAuthorizedView, onAccessChange, style }: BarcodeCameraProps) {
   const [access, setAccess] = useState<Access>(() => (canAsk() ? 'asking' : 'refused'));
   const [stream, setStream] = useState<MediaStream | null>(null);
   const video = useRef<HTMLVideoElement>(null);
@@ -82,6 +82,10 @@ export function BarcodeCamera({ onBarcodeRead, notAuthorizedView, style }: Barco
   useEffect(() => {
     onRead.current = onBarcodeRead;
   }, [onBarcodeRead]);
+
+  useEffect(() => {
+    if (access !== 'asking') onAccessChange?.(access === 'granted');
+  }, [access, onAccessChange]);
 
   // Asked on every mount, so a permission changed in the browser's settings is seen again.
   useEffect(() => {

@@ -12,6 +12,8 @@ export interface BarcodeCameraProps {
   onBarcodeRead: (read: BarcodeRead) => void;
   /** Drawn in place of the picture while camera access is not granted. */
   notAuthorizedView: ReactElement;
+  /** Told whether access is granted once the camera knows, and of every change after that. */
+  onAccessChange?: (granted: boolean) => void;
   style?: StyleProp<ViewStyle>;
 }
 

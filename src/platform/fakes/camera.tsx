@@ -21,7 +21,7 @@ export function createFakeCamera(): { BarcodeCamera: BarcodeCameraComponent; han
   const listeners = new Set<(read: BarcodeRead) => void>();
   const accessListeners = new Set<(access: FakeCameraAccess) => void>();
 
-  function BarcodeCamera({ onBarcodeRead, notAuthorizedView, style }: BarcodeCameraProps) {
+  function BarcodeCamera({ onBarcodeRead, notAuthorizedView, onAccessChange, style }: BarcodeCameraProps) {
     const [shown, setShown] = useState(access);
     useEffect(() => {
       mounts += 1;
@@ -30,6 +30,9 @@ export function createFakeCamera(): { BarcodeCamera: BarcodeCameraComponent; han
         accessListeners.delete(setShown);
       };
     }, []);
+    useEffect(() => {
+      onAccessChange?.(shown === 'granted');
+    }, [onAccessChange, shown]);
     useEffect(() => {
       if (shown !== 'granted') return undefined;
       listeners.add(onBarcodeRead);

@@ -37,15 +37,23 @@ export function isBarcodeWithinScanBounds(read: BarcodeRead, os: OS, bounds: Sca
 }
 
 /**
- * Lets the first call through at once and drops, without delaying them, every call in the
- * `windowMs` after it.
+ * A gate that lets the first call through at once and shuts, without delaying anything, for the
+ * `windowMs` after it: each call says whether it may pass.
  */
-export function leadingThrottle<A extends unknown[]>(call: (...args: A) => void, windowMs: number, now: () => number = Date.now) {
+export function throttleGate(windowMs: number, now: () => number = Date.now): () => boolean {
   let last = Number.NEGATIVE_INFINITY;
-  return (...args: A): void => {
+  return () => {
     const time = now();
-    if (time - last < windowMs) return;
+    if (time - last < windowMs) return false;
     last = time;
-    call(...args);
+    return true;
+  };
+}
+
+/** `call` behind a throttle gate: calls in the window after a passed one are dropped. */
+export function leadingThrottle<A extends unknown[]>(call: (...args: A) => void, windowMs: number, now: () => number = Date.now) {
+  const pass = throttleGate(windowMs, now);
+  return (...args: A): void => {
+    if (pass()) call(...args);
   };
 }
