@@ -50,13 +50,14 @@ async function tabStops(page: Page, most: number): Promise<{ stops: Stop[]; ende
     document.body.prepend(top);
   });
   // A shop page takes the focus as it loads: the walk starts once the pages are in and the top keeps it.
+  await page.waitForLoadState('networkidle');
   await expect
     .poll(() => page.evaluate(() => [...document.querySelectorAll('iframe')].every((frame) => frame.contentDocument?.readyState === 'complete')))
     .toBe(true);
   await expect
     .poll(async () => {
       await page.evaluate(() => document.getElementById('tab-walk-top')!.focus());
-      await page.waitForTimeout(250);
+      await page.waitForTimeout(500);
       return page.evaluate(() => document.activeElement?.id);
     })
     .toBe('tab-walk-top');
