@@ -177,6 +177,7 @@ export default function BarcodeScreen({ navigation }: ScreenPropsUsing<'Barcode'
         </View>
       )}
       <BottomSheet visible={errorSheet.open && focused} onClose={closeError} height="30%" swipeHeight={Number.POSITIVE_INFINITY} testID="barcode-error-sheet">
+        {errorSheet.open ? (
         <View style={styles.errorCard}>
           <View style={styles.handle} />
           <Text style={styles.errorMessage}>
@@ -187,9 +188,10 @@ export default function BarcodeScreen({ navigation }: ScreenPropsUsing<'Barcode'
             <DarkButton label={__('barcodeScanAgain')} onPress={errorScanAgain} />
           </View>
         </View>
+        ) : null}
       </BottomSheet>
       <BottomSheet visible={isBottomSheetVisible && focused} onClose={productSheetClosed} height="100%" swipeHeight={modalSwipeHeight} testID="barcode-product-sheet">
-        <BarcodeProductCard navigation={navigation} />
+        {isBottomSheetVisible ? <BarcodeProductCard navigation={navigation} /> : null}
       </BottomSheet>
     </View>
   );
