@@ -153,7 +153,11 @@ export const ROUTE_TABLE = {
       loader: zoomerScreen,
     },
     ModalPicker: { kind: 'ModalPicker', transition: 'vertical', loader: () => import('../screens/personalisation/ModalPickerScreen') },
-    PersonalisationFAQs: { kind: 'PersonalisationFAQs', transition: 'vertical' },
+    PersonalisationFAQs: {
+      kind: 'PersonalisationFAQs',
+      transition: 'vertical',
+      loader: () => import('../screens/personalisation/PersonalisationFAQsScreen'),
+    },
     FullScreenVideoAndroid: {
       kind: 'FullScreenVideoAndroid',
       transition: 'vertical',

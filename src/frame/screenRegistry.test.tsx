@@ -7,16 +7,18 @@ import { screenFor, screenRegistryOf } from './screenRegistry';
 afterEach(cleanup);
 
 describe('stand-in screens', () => {
-  // Every screen of a tab stack is built by now; a registry of its own holds a tab stand-in.
-  const tabStandIns = screenRegistryOf({ facts: (route) => (route.startsWith('tab') ? { kind: 'LookbookScreen', tab: 'tabHome' } : undefined) });
+  // Every screen is built by now; a registry of its own holds a tab stand-in and a modal one.
+  const tabStandIns = screenRegistryOf({
+    facts: (route) => (route.startsWith('tab') ? { kind: 'LookbookScreen', tab: 'tabHome' } : route === 'LookbookSheet' ? { kind: 'LookbookSheet' } : undefined),
+  });
   it.each<[string, object | undefined, string, boolean]>([
     ['tabHome_Lookbook', { refresh: true }, 'LookbookScreen', true],
     ['tabHome_Lookbook', undefined, 'LookbookScreen', true],
     ['tabHome_Lookbook', { showTabBar: false }, 'LookbookScreen', false],
-    ['PersonalisationFAQs', undefined, 'PersonalisationFAQs', false],
+    ['LookbookSheet', undefined, 'LookbookSheet', false],
   ])('%s with %o names %s and shows the tab bar: %s', (route, params, name, showsTabBar) => {
     const setParams = vi.fn();
-    const Screen = route.startsWith('tab') ? tabStandIns.screenFor(route) : screenFor(route);
+    const Screen = tabStandIns.screenFor(route);
     render(<Screen route={{ key: `${route}-1`, name: route, params }} navigation={{ setParams }} />);
     expect(screen.getByTestId(`placeholder-${name}`).textContent).toContain(name);
     expect(setParams.mock.calls).toEqual(showsTabBar ? [[{ showTabBar: true }]] : []);
