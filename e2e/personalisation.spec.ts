@@ -121,3 +121,50 @@ for (const layout of layouts) {
     });
   });
 }
+
+test.describe('personalising boots on a phone', () => {
+  test.use({ viewport: { width: 414, height: 860 } });
+
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/reset');
+  });
+
+  test('the emoji comes from the option sheet with its icon, and a colour without letters shows its warning and adds nothing', async ({ page }) => {
+    const BOOTS = '10223801';
+    const now = new Date().toISOString();
+    await seedSavedRecord(page, { config: { shopType: 'Mens' }, user: { lastGuestDate: now, lastPNOptOutDate: now } });
+    await page.goto('/app/');
+    await expect.poll(() => page.evaluate(() => Boolean(window.__veltra?.navigation.isReady()))).toBe(true);
+    await page.evaluate((id) => window.__veltra!.navigate('PDP', { productColourId: id }), BOOTS);
+    await pdp(page).getByRole('button', { name: 'UK 8', exact: true }).click();
+    await expect(panel(page).getByText('Would you like to add a Flag or Emoji?')).toBeVisible();
+
+    await panel(page).getByRole('radio', { name: 'Emoji' }).click();
+    await panel(page).getByRole('button', { name: 'Select Emoji' }).click();
+    const sheet = page.getByTestId('modal-picker');
+    await expect(sheet.getByTestId('picker-sheet-icon').locator('svg')).toHaveAttribute('viewBox', '55 45 220 220');
+    await sheet.getByRole('combobox').selectOption({ label: 'Ball' });
+    await expect(sheet.getByTestId('picker-sheet-icon').locator('svg')).toHaveAttribute('viewBox', '625 1395 220 220');
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(panel(page).getByRole('button', { name: 'Select Emoji: Ball' })).toBeVisible();
+
+    await panel(page).getByRole('combobox', { name: 'Select Colour' }).selectOption({ label: 'Gold' });
+    await pdp(page).getByRole('button', { name: 'Add to bag' }).click();
+    await expect(panel(page).getByText('* Cannot be empty and can only use letters A-Z, numbers 0-9 and spaces.')).toBeVisible();
+    expect(await bagPosts(page)).toEqual([]);
+
+    const letters = panel(page).getByRole('textbox', { name: 'Letters (Max 5)' });
+    await letters.click();
+    await page.keyboard.type('AB-12');
+    await expect(letters).toHaveValue('AB12');
+    await pdp(page).getByRole('button', { name: 'Add to bag' }).click();
+    await expect(page.getByTestId('add-to-cart-confirmation')).toBeVisible();
+    const [[line]] = (await bagPosts(page)) as Array<Array<{ personalisation: Array<{ perType: string; value: unknown }> }>>;
+    expect(line.personalisation.map(({ perType, value }) => [perType, value])).toEqual([
+      ['LISTTHC', 'GLD'],
+      ['LETNUM', 'AB12'],
+      ['FLAGEMB', null],
+      ['EMOJI', 'EMJ045'],
+    ]);
+  });
+});
