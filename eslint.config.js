@@ -26,6 +26,7 @@ const platformBoundary = {
         { name: 'expo-camera', message: 'Use the barcode camera of src/platform.' },
         { name: '@zxing/library', message: 'Use the barcode camera of src/platform.' },
       ],
+      patterns: [{ group: ['@zxing/*/**'], message: 'Use the barcode camera of src/platform.' }],
     },
   ],
   'no-restricted-globals': [

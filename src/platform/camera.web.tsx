@@ -1,4 +1,9 @@
-import { BinaryBitmap, DecodeHintType, EAN13Reader, HybridBinarizer, RGBLuminanceSource } from '@zxing/library';
+// The decoder's own modules, not its index, which would bring every format it can read.
+import BinaryBitmap from '@zxing/library/esm/core/BinaryBitmap';
+import HybridBinarizer from '@zxing/library/esm/core/common/HybridBinarizer';
+import DecodeHintType from '@zxing/library/esm/core/DecodeHintType';
+import EAN13Reader from '@zxing/library/esm/core/oned/EAN13Reader';
+import RGBLuminanceSource from '@zxing/library/esm/core/RGBLuminanceSource';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BarcodeCameraProps, BarcodeRead } from './cameraTypes';
