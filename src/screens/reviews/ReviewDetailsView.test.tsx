@@ -162,7 +162,8 @@ describe('one review', () => {
     expect(items[0].textContent).not.toMatch(/recommend this product/);
     expect(items[1].textContent).toContain('Yes, I recommend this product.');
     expect(items[2].textContent).toContain('No, I do not recommend this product.');
-    expect(within(items[2]).getByTestId('syndication').textContent).toContain('Originally posted on Elsewhere');
+    // The logo's box shows once its size is known.
+    expect((await within(items[2]).findByTestId('syndication')).textContent).toContain('Originally posted on Elsewhere');
     const logo = within(items[2]).getByTestId('syndication-logo');
     expect(getComputedStyle(logo).width).toBe('34.5px');
     expect(getComputedStyle(logo).height).toBe('17.25px');
