@@ -14,6 +14,14 @@ const variants = [
 
 type Box = { x: number; y: number; width: number; height: number };
 
+// The search bar's barcode button shows only where the browser lists a camera: Chromium's fake one.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--use-fake-device-for-media-stream'],
+  },
+});
+
 const header = (page: Page) => page.getByTestId('header-bar');
 const drawer = (page: Page) => page.getByTestId('drawer-menu');
 const sheet = (page: Page) => page.getByTestId('currency-sheet');

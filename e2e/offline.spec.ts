@@ -53,6 +53,12 @@ test('going offline shows the banner above every screen, a modal one included, u
     await expect(page.getByTestId(BUILT[screen] ?? `placeholder-${screen}`)).toBeVisible();
   }
 
+  // A modal screen's code too: the zoom, with no pictures, is shown and closed once online.
+  await page.evaluate(() => window.__veltra!.navigation.navigate('ProductImageZoomer'));
+  await expect(page.getByTestId('product-image-zoomer')).toBeVisible();
+  await page.evaluate(() => window.__veltra!.navigation.goBack());
+  await expect(page.getByTestId('product-image-zoomer')).toHaveCount(0);
+
   await page.context().setOffline(true);
   await expectBannerOnTop(page);
 
@@ -64,7 +70,7 @@ test('going offline shows the banner above every screen, a modal one included, u
   }
 
   await page.evaluate(() => window.__veltra!.navigation.navigate('ProductImageZoomer'));
-  await expect(page.getByTestId('placeholder-ProductImageZoomer')).toBeVisible();
+  await expect(page.getByTestId('product-image-zoomer')).toBeVisible();
   await expectBannerOnTop(page);
 
   // Past the 5 s grace time the loss has become an error; the banner stays.
