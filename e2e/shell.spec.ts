@@ -33,16 +33,15 @@ test('opens on the home tab and switches between all five tabs', async ({ page }
 
 test('a modal screen opens over the tab bar', async ({ page }) => {
   await page.evaluate(() => window.__veltra!.navigation.navigate('ProductImageZoomer', { initialIndex: 2 }));
-  const modal = page.getByTestId('placeholder-ProductImageZoomer');
+  const modal = page.getByTestId('product-image-zoomer');
   await expect(modal).toBeVisible();
-  await expect(modal).toContainText('initialIndex: 2');
   const tabBar = await page.getByTestId('tab-tabBag').boundingBox();
   // The tab is covered: the point at its centre now belongs to the modal screen.
-  const topmost = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+  const covered = await page.evaluate(
+    ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="product-image-zoomer"]')),
     { x: tabBar!.x + tabBar!.width / 2, y: tabBar!.y + tabBar!.height / 2 },
   );
-  expect(topmost).toBe('placeholder-ProductImageZoomer');
+  expect(covered).toBe(true);
 });
 
 test('a saved value survives a reload through the primary record', async ({ page }) => {
