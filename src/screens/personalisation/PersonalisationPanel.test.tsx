@@ -65,7 +65,7 @@ const props = (fields: Partial<PersonalisationPanelProps> = {}): Personalisation
 
 async function harness(os: 'android' | 'ios' = 'android') {
   const page = (h = await pageHarness({ os }));
-  // The preview asks for its specification; none is needed here.
+  // The preview asks for the shirt's print details; none are needed here.
   page.fake.http.reply('GET', /getembloshirtspecification/, 200, null);
   return page;
 }

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import type { ShirtNumberSprite } from '../../config/brand';
 
-// The lettering of a shirt by the font key of its specification.
+// The lettering of a shirt by the font key of its print details.
 export const EmbloFonts: Readonly<Record<string, string>> = {
   Radikal: 'GothamBold',
   GothamBold: 'GothamBold',
