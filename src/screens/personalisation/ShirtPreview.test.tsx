@@ -94,7 +94,7 @@ describe('the preview', () => {
     expect(screen.getByTestId('shirt-name').textContent).toBe('OKAFOR');
   });
 
-  it('shows the picture alone for an empty name and number, and nothing without the shirt's print details', async () => {
+  it('shows the picture alone for an empty name and number, and nothing without print details for the shirt', async () => {
     const { page } = await draw({ font: 'Radikal', colour: '#ffffff', usesSvg: true });
     await screen.findByTestId('shirt-preview');
     expect(screen.queryByTestId('shirt-number')).toBeNull();
