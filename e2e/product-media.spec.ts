@@ -120,7 +120,8 @@ test.describe('a browser without HLS of its own', () => {
       if (/\/assets\/.*\.js/.test(sent.url())) scripts.push(sent.url());
     });
     await openProduct(page, '');
-    expect(scripts.filter((url) => /\/hls-/.test(url))).toHaveLength(1);
+    // The player asks for the library once its slide is drawn, which may be after the page shows.
+    await expect.poll(() => scripts.filter((url) => /\/hls-/.test(url)).length).toBe(1);
     const video = slider(page).locator('video');
     await swipe(page, slider(page), 414 * 3);
     await expectPlaying(video);
