@@ -143,4 +143,10 @@ export default tseslint.config(
     files: ['demo-shop/**', 'scripts/**', '*.config.{js,ts}', 'playwright.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Jest's config and set-up are CommonJS, as Jest loads them.
+    files: ['jest.config.cjs', 'src/testing/*.cjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

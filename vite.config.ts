@@ -174,6 +174,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'demo-shop/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
+    // The phone forms' tests run under Jest with the libraries' mocks (jest.config.cjs).
+    exclude: ['**/node_modules/**', 'src/**/*.native.test.{ts,tsx}'],
     setupFiles: ['src/testing/setup.ts'],
     server: { deps: { inline: [/@react-navigation\//, /react-native-/] } },
     restoreMocks: true,
