@@ -1,15 +1,15 @@
-import { NativeModules } from 'react-native';
 import type { AdsConversion } from './types';
 
-interface ConversionTracking {
-  reportWithConversionId(conversionId: string, label: string, value: string, repeatable: boolean): void;
-}
+// No ads conversion SDK can be linked into the native build: reports go nowhere, and the first
+// one says so, once.
+let told = false;
 
 export const adsConversion: AdsConversion = {
-  report: (conversionId, label, value, repeatable) =>
-    new Promise((resolve) => {
-      const native = NativeModules.RNGoogleAdsConversionTracking as ConversionTracking | undefined;
-      native?.reportWithConversionId(conversionId, label, value, repeatable);
-      resolve();
-    }),
+  report: () => {
+    if (!told) {
+      told = true;
+      console.warn('[ads conversion] not linked');
+    }
+    return Promise.resolve();
+  },
 };

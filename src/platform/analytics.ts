@@ -1,14 +1,53 @@
+import type * as AnalyticsLibrary from '@react-native-firebase/analytics';
 import type { AnalyticsService } from './types';
 
-// No analytics SDK is linked into the native build: calls are logged in development only.
-function note(...parts: unknown[]): Promise<void> {
-  if (__DEV__) console.log('[analytics]', ...parts);
-  return Promise.resolve();
+// The analytics service. The library is loaded, and its instance made, at first use: loading it
+// looks up the native Firebase app, which the start path neither waits on nor falls over when it
+// is missing.
+let library: typeof AnalyticsLibrary | undefined;
+let instance: AnalyticsLibrary.Analytics | undefined;
+function service() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, see above
+  library ??= require('@react-native-firebase/analytics') as typeof AnalyticsLibrary;
+  instance ??= library.getAnalytics();
+  return { library, instance };
+}
+
+// The service takes parameter names of a letter then letters, digits and "_" (at most 40, none of
+// its own prefixes) and texts of at most 100 characters or numbers; anything else it would drop
+// or refuse, so it is left out here. Yes/no values go as texts, which both systems keep alike.
+const PARAM_NAME = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
+const RESERVED_PREFIXES = ['firebase_', 'google_', 'ga_'];
+const TEXT_LIMIT = 100;
+
+function eventParams(params: unknown): Record<string, string | number> {
+  const sent: Record<string, string | number> = {};
+  if (typeof params !== 'object' || params === null || Array.isArray(params)) return sent;
+  for (const [name, value] of Object.entries(params)) {
+    if (!PARAM_NAME.test(name) || RESERVED_PREFIXES.some((prefix) => name.startsWith(prefix))) continue;
+    if (typeof value === 'string') sent[name] = value.slice(0, TEXT_LIMIT);
+    else if (typeof value === 'number' && Number.isFinite(value)) sent[name] = value;
+    else if (typeof value === 'boolean') sent[name] = String(value);
+  }
+  return sent;
+}
+
+// The library checks names as it is called and throws; that reaches the caller as a rejection.
+function attempt(call: (analytics: typeof AnalyticsLibrary, instance: AnalyticsLibrary.Analytics) => unknown): Promise<void> {
+  try {
+    const { library: lib, instance: on } = service();
+    return Promise.resolve(call(lib, on)).then(() => undefined);
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
 }
 
 export const analytics: AnalyticsService = {
-  logEvent: (name, params) => note('event', name, params),
-  logScreenView: (screenName, screenClass) => note('screen', screenName, screenClass),
-  setUserProperty: (name, value) => note('property', name, value),
-  setUserId: (id) => note('user id', id),
+  logEvent: (name, params) => attempt((lib, on) => lib.logEvent(on, name, eventParams(params))),
+  logScreenView: (screenName, screenClass) =>
+    attempt((lib, on) =>
+      lib.logEvent(on, 'screen_view', screenClass === undefined ? { screen_name: screenName } : { screen_name: screenName, screen_class: screenClass }),
+    ),
+  setUserProperty: (name, value) => attempt((lib, on) => lib.setUserProperty(on, name, value)),
+  setUserId: (id) => attempt((lib, on) => lib.setUserId(on, id)),
 };

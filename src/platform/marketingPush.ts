@@ -1,11 +1,30 @@
 import type { MarketingPush } from './types';
 
-// No marketing-push SDK is linked into the native build.
-const missing = () => Promise.reject(new Error('The marketing-push module is not linked'));
+// No marketing-push SDK can be linked into the native build: every call answers the empty answer
+// and the first one says so, once.
+let told = false;
+function notLinked(): void {
+  if (told) return;
+  told = true;
+  console.warn('[marketing push] not linked');
+}
 
 export const marketingPush: MarketingPush = {
-  register: () => Promise.resolve(),
-  unregister: () => Promise.resolve(),
-  getInitialNotification: missing,
-  getToken: missing,
+  register: () => {
+    notLinked();
+    return Promise.resolve();
+  },
+  unregister: () => {
+    notLinked();
+    return Promise.resolve();
+  },
+  getInitialNotification: () => {
+    notLinked();
+    return Promise.resolve(null);
+  },
+  // No token: the push set-up registers only a non-empty one.
+  getToken: () => {
+    notLinked();
+    return Promise.resolve('');
+  },
 };

@@ -1,30 +1,30 @@
-import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
+import * as ExpoQuickActions from 'expo-quick-actions';
+import { Platform } from 'react-native';
 import type { QuickAction, QuickActions } from './types';
 
-// Home-screen quick actions are iOS's; the native quick-action manager, where linked, reports the
-// launching one and sends `quickActionShortcut` events.
-interface QuickActionManager {
-  isSupported(callback: (error: unknown, supported: boolean) => void): void;
-  popInitialAction(): Promise<QuickAction | null>;
+// Home-screen quick actions are iOS's here; the items themselves are static, declared with the
+// app's iOS configuration. The library names an item's type `id` and its user info `params`.
+function toQuickAction(action: ExpoQuickActions.Action): QuickAction {
+  return { type: action.id, title: action.title, subtitle: action.subtitle ?? undefined, userInfo: { ...action.params } };
 }
 
-function manager(): QuickActionManager | undefined {
-  return Platform.OS === 'ios' ? (NativeModules.RNQuickActionManager as QuickActionManager | undefined) : undefined;
-}
+const onIos = () => Platform.OS === 'ios';
+
+// The launching action is the library's for the whole run; the app is handed it once.
+let launchHandedOn = false;
 
 export const quickActions: QuickActions = {
-  isSupported: () =>
-    new Promise((resolve, reject) => {
-      const native = manager();
-      if (!native) {
-        resolve(false);
-        return;
-      }
-      native.isSupported((error, supported) => (error ? reject(error instanceof Error ? error : new Error('The quick-action check failed')) : resolve(supported)));
-    }),
-  popInitialAction: async () => (await manager()?.popInitialAction()) ?? null,
+  isSupported: () => (onIos() ? ExpoQuickActions.isSupported() : Promise.resolve(false)),
+  popInitialAction: () => {
+    const initial = onIos() && !launchHandedOn ? ExpoQuickActions.initial : undefined;
+    launchHandedOn = true;
+    return Promise.resolve(initial && typeof initial.id === 'string' ? toQuickAction(initial) : null);
+  },
   addListener: (listener) => {
-    const subscription = DeviceEventEmitter.addListener('quickActionShortcut', (action: QuickAction) => listener(action));
+    if (!onIos()) return { remove: () => {} };
+    const subscription = ExpoQuickActions.addListener((action) => {
+      if (action && typeof action.id === 'string') listener(toQuickAction(action));
+    });
     return { remove: () => subscription.remove() };
   },
 };

@@ -1,25 +1,24 @@
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { requestSharedWebCredentials, setSharedWebCredentials } from 'react-native-keychain';
 import type { SharedCredentials, StoredCredentials } from './types';
 
-// iOS's shared web credentials, through the native module where it is linked.
-interface SharedWebCredentials {
-  requestSharedWebCredentials(): Promise<{ username?: string; password?: string } | null>;
-  setSharedWebCredentials(server: string, username: string, password: string): Promise<void>;
-}
+// iOS's shared web credentials of the shop's site, through the keychain library. The password
+// only passes through: it is neither logged nor kept here.
 
-function native(): SharedWebCredentials {
-  const module = Platform.OS === 'ios' ? (NativeModules.RNSharedWebCredentials as SharedWebCredentials | undefined) : undefined;
-  if (!module) throw new Error('Shared web credentials are not available');
-  return module;
+function askable(): void {
+  if (Platform.OS !== 'ios') throw new Error('Shared web credentials are not available');
 }
 
 export const sharedCredentials: SharedCredentials = {
   // Throws at once when there is nothing to ask; only the request itself fails later.
-  request: (): Promise<StoredCredentials | null> =>
-    native()
-      .requestSharedWebCredentials()
-      .then((found) => (found?.username ? { username: String(found.username), password: String(found.password ?? '') } : null)),
+  request: (): Promise<StoredCredentials | null> => {
+    askable();
+    return requestSharedWebCredentials().then((found) =>
+      found && found.username ? { username: String(found.username), password: String(found.password ?? '') } : null,
+    );
+  },
   save: async (server, username, password) => {
-    await native().setSharedWebCredentials(server, username, password);
+    askable();
+    await setSharedWebCredentials(server, username, password);
   },
 };
