@@ -22,6 +22,7 @@ import { sharedCredentials } from './sharedCredentials';
 import { adsConversion } from './adsConversion';
 import { orientation } from './orientation';
 import { clipboard } from './clipboard';
+import { codeUpdates } from './codeUpdates';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -57,7 +58,7 @@ export const platform: Platform = {
   sharedCredentials,
   adsConversion,
   orientation,
-  // No over-the-air update service is linked into either build.
-  codeUpdates: null,
+  // The browser form is null: no update service is linked there.
+  codeUpdates,
   clipboard,
 };
