@@ -15,14 +15,16 @@ import { LaunchCover } from './LaunchCover';
 import { Overlays } from './Overlays';
 import { preloadScreen } from './screenRegistry';
 import { GestureRoot } from './GestureRoot';
+import { withBrandFonts } from './brandFonts';
 import { preloadSavedSignIn } from '../chrome/tabBarPress';
 
 // Services and screens move through the navigator of this tree.
 installNavigation(frameNavigation);
 // The first screen's chunk is fetched while the saved state is read, and the navigator waits for
-// it, so that it is drawn with the navigator in one pass rather than after it.
+// it, so that it is drawn with the navigator in one pass rather than after it. On phones it also
+// waits for the brand's faces (within their time limit), so no text is laid out twice.
 let firstScreenArrived = false;
-const firstScreen = preloadScreen('tabHome_Home').then(() => {
+const firstScreen = withBrandFonts(preloadScreen('tabHome_Home')).then(() => {
   firstScreenArrived = true;
 });
 const whenFirstScreenArrived = () => firstScreen;

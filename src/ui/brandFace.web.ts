@@ -1,6 +1,8 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Fonts } from '../config/theme';
 
+import type { TextFace } from './brandFace';
+
 const faces = StyleSheet.create({
   regular: { fontFamily: Fonts.regular },
   bold: { fontFamily: Fonts.bold },
@@ -16,4 +18,13 @@ export function withBrandFace(style: StyleProp<TextStyle>): StyleProp<TextStyle>
   const flat = StyleSheet.flatten(style) as TextStyle | undefined;
   if (flat?.fontFamily) return style;
   return [isHeavy(flat?.fontWeight) ? faces.bold : faces.regular, style];
+}
+
+// The page's faces answer for every weight of their family (webFonts.ts), so a nested text
+// inherits its face from the page's styles and is left as it is.
+const TOP: TextFace = {};
+
+/** A text's style as the browser draws it, and what its nested texts inherit. */
+export function drawnFace(style: StyleProp<TextStyle>, outer?: TextFace): [StyleProp<TextStyle>, TextFace] {
+  return outer ? [style, outer] : [withBrandFace(style), TOP];
 }
