@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // app.json holds what every build shares; this adds what one shop's build takes from its
 // environment. Expo's loader compiles this file alone (not the files it imports), so the few
-// rules it shares with src/config/settings.ts are written again here; appConfig.test.ts keeps
+// rules it shares with src/config/settings.ts are written again here; scripts/appConfig.test.mjs keeps
 // the two in step.
 
 type Env = Readonly<Record<string, string | undefined>>;
