@@ -82,7 +82,7 @@ function basketLines(ctx, lines) {
       name: found ? `${found.product.brand} ${found.product.name}` : '',
       colourName: found?.colour.colourName ?? '',
       sizeName: found?.size.sizeName ?? '',
-      image: found ? `{ORIGIN}/images/products/${found.colour.colourID}_s.svg` : '',
+      image: found ? `{ORIGIN}/images/products/${found.colour.colourID}_s.jpg` : '',
     };
   });
 }

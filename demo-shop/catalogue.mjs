@@ -210,7 +210,7 @@ function makeReviews(random, products) {
           Quality: { label: 'Quality', displayType: 'NORMAL', value: random.int(2, 5), valueRange: 5 },
         },
         isSyndicated: syndicated,
-        ...(syndicated ? { syndicationSource: { logoImageUrl: `${ORIGIN}/images/core/syndication.svg`, name: 'Partner Store' } } : {}),
+        ...(syndicated ? { syndicationSource: { logoImageUrl: `${ORIGIN}/images/core/syndication.png`, name: 'Partner Store' } } : {}),
         totalPositiveFeedbackCount: random.int(0, 20),
         totalNegativeFeedbackCount: random.int(0, 5),
       });
@@ -227,7 +227,7 @@ function makeOrders(random, products) {
   for (let i = 0; i < 24; i++) {
     const lines = random.sample(products, random.int(1, 3)).map((p, n) => ({
       imageFile: n === 2 ? '' : `${p.colours[0].colourID}`,
-      productURL: `${ORIGIN}/images/products/${p.colours[0].colourID}_l.svg`,
+      productURL: `${ORIGIN}/images/products/${p.colours[0].colourID}_l.jpg`,
       productName: `${p.brand} ${p.name}`,
     }));
     orders.push({
@@ -271,7 +271,7 @@ export const TOURS = [
   {
     TourId: 'welcome-2026',
     Cards: [
-      { ImageUrl: `${ORIGIN}/images/tours/welcome.svg`, Emoji: '👋', Title: 'Welcome to Veltra', Text: 'Shop the latest styles with fast delivery.' },
+      { ImageUrl: `${ORIGIN}/images/tours/welcome.png`, Emoji: '👋', Title: 'Welcome to Veltra', Text: 'Shop the latest styles with fast delivery.' },
       { ImageUrl: '', Emoji: '❤️', Title: 'Save your favourites', Text: 'Tap the heart on any product to add it to your wishlist.' },
     ],
     ForceUpdate: false,

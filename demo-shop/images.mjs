@@ -1,6 +1,11 @@
-// Generated pictures: small SVGs for products, tiles and logos, and a few PNGs where the
-// app needs a raster file (splash images, shirt-number sprite sheets).
+// Generated pictures, drawn as SVG from their names. A name ending in .png or .jpg/.jpeg gets that
+// raster form of the drawing (phones' image views neither draw nor measure SVG); the splash images
+// and shirt-number sprite sheets are drawn as pixels straight away.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
 import { hashText } from './prng.mjs';
 
 const escapeXml = (text) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -138,4 +143,64 @@ export function numberSpritePng({ rows, numberWidth, numberHeight, padding, marg
       (on.includes('c') && lx >= numberWidth - t && ly >= mid);
     return hit ? [...rgb[row], 255] : [0, 0, 0, 0];
   });
+}
+
+// --- Pictures by name --------------------------------------------------------------------
+
+const PNG_SHEETS = {
+  '/images/core/prem-numbers-grid-lg.png': () =>
+    numberSpritePng({ rows: ['#ffffff', '#1d1d1d', '#eb0029', '#ffcd0a', '#131c4e'], numberWidth: 70, numberHeight: 100, padding: 40, margin: 40 }),
+  '/images/core/england-numbers-grid-lg-large.png': () =>
+    numberSpritePng({ rows: ['#ffffff', '#000815', '#d2162f'], numberWidth: 45, numberHeight: 100, padding: 40, margin: 40 }),
+  '/images/splash/app-splash.png': () => splashPng(360, 640),
+  '/images/splash/app-splash-tablet.png': () => splashPng(1024, 768),
+};
+
+// Brand keys such as "stone+fell" name pictures too.
+export const PICTURE_PATH = /^\/images\/([A-Za-z0-9_+\-/.]+)$/;
+
+// Photos are 400 x 500: twice a tile of the list layout or the product page's slider. A thumbnail
+// is drawn at 60 wide at most, icons and swatches at 58 square at most.
+function drawingOf(picturePath) {
+  if (picturePath === '/images/core/Emoji-images-v3.svg') return emojiSpriteSvg();
+  const name = path.posix.basename(picturePath).replace(/\.[a-z0-9]+$/i, '');
+  const sash = /^\/images\/sashes\/(sale|new)\.[a-z]+$/.exec(picturePath);
+  if (sash) return sashSvg(sash[1]);
+  if (/^\/images\/(core|features|swatches|sashes)\//.test(picturePath)) return placeholderSvg(name, { width: 120, height: 120 });
+  if (/^\/images\/products\/[^/]+_s\.[a-z]+$/.test(picturePath)) return placeholderSvg(name, { width: 120, height: 150 });
+  return placeholderSvg(name);
+}
+
+/** The picture's type from its name: 'svg', 'png' or 'jpeg'. */
+export function pictureType(picturePath) {
+  const extension = path.posix.extname(picturePath).toLowerCase();
+  return extension === '.png' ? 'png' : extension === '.jpg' || extension === '.jpeg' ? 'jpeg' : 'svg';
+}
+
+export const PICTURE_CONTENT_TYPES = { svg: 'image/svg+xml', png: 'image/png', jpeg: 'image/jpeg' };
+
+/** The SVG text of a picture drawn from its name (whatever its extension). */
+export function pictureSvg(picturePath) {
+  return drawingOf(picturePath);
+}
+
+// One sans-serif face, when the machine has a usual one: loading every system font for each
+// picture would cost more than drawing it. Without one the labels are left out.
+const FONT = ['/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', '/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf', '/System/Library/Fonts/Supplemental/Arial.ttf', 'C:\\Windows\\Fonts\\arial.ttf'].find((file) => existsSync(file));
+const FONT_OPTIONS = FONT ? { loadSystemFonts: false, fontFiles: [FONT], defaultFontFamily: path.basename(FONT).startsWith('Liberation') ? 'Liberation Sans' : path.basename(FONT).startsWith('DejaVu') ? 'DejaVu Sans' : 'Arial' } : { loadSystemFonts: false };
+FONT_OPTIONS.sansSerifFamily = FONT_OPTIONS.defaultFontFamily;
+
+// JPEGs have no alpha: they lie on the shop's white page.
+const PAGE_BACKGROUND = '#ffffff';
+const JPEG_QUALITY = 80;
+
+/** The bytes of a raster picture (.png, .jpg, .jpeg), drawn from its name. */
+export function renderPicture(picturePath) {
+  const type = pictureType(picturePath);
+  if (type === 'svg') throw new Error(`${picturePath} is not a raster picture`);
+  const sheet = PNG_SHEETS[picturePath];
+  if (sheet) return sheet();
+  const drawn = new Resvg(drawingOf(picturePath), { font: FONT_OPTIONS, ...(type === 'jpeg' ? { background: PAGE_BACKGROUND } : {}) }).render();
+  if (type === 'png') return drawn.asPng();
+  return jpeg.encode({ data: drawn.pixels, width: drawn.width, height: drawn.height }, JPEG_QUALITY).data;
 }

@@ -48,7 +48,7 @@ function redirect(ctx, location) {
 function tile(ctx, product) {
   const colour = product.colours[0];
   const size = Object.values(colour.sizes)[0];
-  return `<li class="product-tile"><a href="${e(productPath(product, colour.colourID))}"><img class="lazyFadeIn" src="/images/products/${colour.colourID}_l.svg" alt=""><span class="brand">${e(product.brand)}</span> <span class="name">${e(product.name)}</span> <span class="price">${money(size.price, ctx.currency).text}</span></a></li>`;
+  return `<li class="product-tile"><a href="${e(productPath(product, colour.colourID))}"><img class="lazyFadeIn" src="/images/products/${colour.colourID}_l.jpg" alt=""><span class="brand">${e(product.brand)}</span> <span class="name">${e(product.name)}</span> <span class="price">${money(size.price, ctx.currency).text}</span></a></li>`;
 }
 
 function home(ctx, shopKey) {
@@ -96,7 +96,7 @@ function productPage(ctx, id) {
   const colour = product.colours.find((c) => c.colourID === String(ctx.query.colcode ?? '').toUpperCase()) ?? product.colours[0];
   const sizes = Object.values(colour.sizes);
   const body = `<article class="product" data-product-id="${product.id}">
-<img src="/images/products/${colour.colourID}_l.svg" alt="">
+<img src="/images/products/${colour.colourID}_l.jpg" alt="">
 <h1><span class="brand">${e(product.brand)}</span> ${e(product.name)}</h1>
 <p class="price">${money(sizes[0].price, ctx.currency).text}</p>
 <p class="colours">${product.colours.map((c) => `<a href="${e(productPath(product, c.colourID))}">${e(c.colourName)}</a>`).join(' ')}</p>
@@ -120,7 +120,7 @@ function searchResults(ctx) {
 function lineRow(ctx, line, removeAction, sizeId) {
   const found = ctx.catalogue.bySize.get(sizeId);
   if (!found) return '';
-  return `<li class="line" data-line-id="${e(line.id)}"><img src="/images/products/${found.colour.colourID}_s.svg" alt="" width="60">
+  return `<li class="line" data-line-id="${e(line.id)}"><img src="/images/products/${found.colour.colourID}_s.jpg" alt="" width="60">
 <span class="name">${e(found.product.brand)} ${e(found.product.name)}</span> <span class="colour">${e(found.colour.colourName)}</span> <span class="size">${e(found.size.sizeName)}</span>
 <span class="qty">× ${e(line.quantity ?? 1)}</span> <span class="price">${money(found.size.price, ctx.currency).text}</span>
 <form method="post" action="${removeAction}"><input type="hidden" name="lineItemId" value="${e(line.id)}"><button>Remove</button></form></li>`;

@@ -22,7 +22,7 @@ function priceFields(price, ticket, currency) {
   return { listPrice: list.text, listPriceRaw: list.raw, ticketPrice: tick.text, ticketPriceRaw: tick.raw };
 }
 
-const imageOf = (colourId, variant = 'l') => `images/products/${colourId}_${variant}.svg`;
+const imageOf = (colourId, variant = 'l') => `images/products/${colourId}_${variant}.jpg`;
 
 function colourRecord(product, colour, currency) {
   const sizes = {};
@@ -48,7 +48,7 @@ function colourRecord(product, colour, currency) {
     sizes,
     images: { url: `${ORIGIN}/${imageOf(colour.colourID)}`, urlThumbnail: `${ORIGIN}/${imageOf(colour.colourID, 's')}` },
     alternateImages: {
-      urlColourSelectorImage: `images/swatches/${colour.colourID}.svg`,
+      urlColourSelectorImage: `images/swatches/${colour.colourID}.jpg`,
       zoomImages: ['l', 'a', 'b'].map((v) => ({ urlLarge: `${ORIGIN}/${imageOf(colour.colourID, v)}` })),
       videos: colour.hasVideo ? [`${HOST}/videos/${colour.colourID}`] : [],
     },
@@ -102,7 +102,7 @@ export function productRecord(catalogue, product, currency) {
             reference: boutique ? 'kestrel-boutique' : `${brand.key}-offer`,
             title: boutique ? 'Kestrel Boutique' : 'Buy one get one half price',
             promoDescription: 'On selected lines while stocks last.',
-            images: { urlThumbnail: `${ORIGIN}/images/promos/${brand.key}.svg` },
+            images: { urlThumbnail: `${ORIGIN}/images/promos/${brand.key}.jpg` },
             tsAndCsUrl: '/customerservices/terms',
             promoUrl: '/c/sale',
           },
@@ -113,11 +113,11 @@ export function productRecord(catalogue, product, currency) {
       ? {
           giftOffer: {
             brand: 'Veltra', displayName: 'Free Sports Bottle', offerDescription: 'Free bottle with this product', colourName: 'Clear', sizeName: 'One Size',
-            images: { urlThumbnail: `${ORIGIN}/images/promos/bottle.svg` }, tsAndCsUrl: '/customerservices/terms', offerUrl: '/c/sale',
+            images: { urlThumbnail: `${ORIGIN}/images/promos/bottle.jpg` }, tsAndCsUrl: '/customerservices/terms', offerUrl: '/c/sale',
           },
         }
       : {}),
-    ...(product.nonBuyable ? { isNonBuyable: true, nonBuyableProductText: 'Free with selected orders', giftOffer: { brand: 'Veltra', displayName: 'Free T-Shirt', offerDescription: 'Free with orders over £100', colourName: '', sizeName: '', images: { urlThumbnail: `${ORIGIN}/images/promos/tee.svg` }, tsAndCsUrl: '/customerservices/terms', offerUrl: '/c/sale' } } : {}),
+    ...(product.nonBuyable ? { isNonBuyable: true, nonBuyableProductText: 'Free with selected orders', giftOffer: { brand: 'Veltra', displayName: 'Free T-Shirt', offerDescription: 'Free with orders over £100', colourName: '', sizeName: '', images: { urlThumbnail: `${ORIGIN}/images/promos/tee.jpg` }, tsAndCsUrl: '/customerservices/terms', offerUrl: '/c/sale' } } : {}),
     ...(product.supplier ? { suppliers: { [product.supplier]: SUPPLIERS[product.supplier] } } : {}),
     ...(product.pegiRating ? { pegiRating: product.pegiRating } : {}),
     ...(product.ageRestrictionYears ? { ageRestrictionYears: product.ageRestrictionYears } : {}),
@@ -172,7 +172,7 @@ function listItem(product, currency, colourFamilies) {
     showFromPriceLabel: new Set(sizes.map((s) => s.price)).size > 1,
     sizes: sizes.map((s) => s.sizeName).join(', '),
     imageLarge: imageOf(colour.colourID),
-    imageSashUrl: product.sash ? `images/sashes/${product.sash}.svg` : '',
+    imageSashUrl: product.sash ? `images/sashes/${product.sash}.png` : '',
   };
 }
 
@@ -340,7 +340,7 @@ export function searchCatalogue(catalogue, text) {
 }
 
 function tile(id, text, url) {
-  return { Id: id, Name: text, Text: text, Title: text, Url: url, Children: null, terms: '', featureImage: `images/tiles/${id}.svg` };
+  return { Id: id, Name: text, Text: text, Title: text, Url: url, Children: null, terms: '', featureImage: `images/tiles/${id}.jpg` };
 }
 
 function node(id, text, url, children, terms = '') {
@@ -371,7 +371,7 @@ export function shopMenu(catalogue) {
         node(`${shop.key}-hidden-brand`, 'Hidden brand', `/c/${shop.key}`, null, 'hidden-xs'),
       ], 'hxmColHeader'),
     ], 'disablelink');
-    return { ...node(shop.key, shop.name, `/${shop.key}`, [featured, clothing, brands], 'AppSplash AppTab'), Name: shop.name, featureImage: `images/tiles/${shop.key}.svg` };
+    return { ...node(shop.key, shop.name, `/${shop.key}`, [featured, clothing, brands], 'AppSplash AppTab'), Name: shop.name, featureImage: `images/tiles/${shop.key}.jpg` };
   });
   const sale = node('sale', 'Sale', '/c/sale', [node('sale-featured', 'Featured', '', [
     tile('sale', 'All sale', '/c/sale'),
@@ -446,7 +446,7 @@ export function searchSuggestions(catalogue) {
 
 export function lookRecord(catalogue, look, currency) {
   return {
-    imageUrl: `${ORIGIN}/images/looks/${look.id}.svg`,
+    imageUrl: `${ORIGIN}/images/looks/${look.id}.jpg`,
     cssClass: look.cssClass,
     products: look.members.map((colourId) => {
       const { product, colour } = catalogue.byColour.get(colourId);

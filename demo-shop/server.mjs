@@ -10,7 +10,8 @@ import { createState } from './state.mjs';
 import { createTestControls } from './testControls.mjs';
 import { handleApi } from './api.mjs';
 import { handlePage } from './pages.mjs';
-import { emojiSpriteSvg, numberSpritePng, placeholderSvg, sashSvg, splashPng } from './images.mjs';
+import { PICTURE_CONTENT_TYPES, PICTURE_PATH, pictureSvg, pictureType } from './images.mjs';
+import { createPictureStore, rasterPictureNames } from './pictures.mjs';
 import { AUTH_COOKIE, BASKET_COOKIE, CURRENCY_COOKIE, DEFAULT_SETTINGS, originOf, settingsFromEnv } from './settings.mjs';
 import { cookieHeader, escapeHtml, parseCookies, parseQuery, publicOrigin, readBody, sendJson, sendText, validCurrency } from './http.mjs';
 import { prototypeKeyIn } from './validate.mjs';
@@ -26,21 +27,21 @@ const ASSETS = {
   '/assets/shop.css': [path.join(here, 'public', 'shop.css'), 'text/css; charset=utf-8'],
 };
 
-// Made on first use and kept: PNG encoding of the larger sheets takes a moment.
-const pngCache = new Map();
-const PNGS = {
-  '/images/core/prem-numbers-grid-lg.png': () =>
-    numberSpritePng({ rows: ['#ffffff', '#1d1d1d', '#eb0029', '#ffcd0a', '#131c4e'], numberWidth: 70, numberHeight: 100, padding: 40, margin: 40 }),
-  '/images/core/england-numbers-grid-lg-large.png': () =>
-    numberSpritePng({ rows: ['#ffffff', '#000815', '#d2162f'], numberWidth: 45, numberHeight: 100, padding: 40, margin: 40 }),
-  '/images/splash/app-splash.png': () => splashPng(360, 640),
-  '/images/splash/app-splash-tablet.png': () => splashPng(1024, 768),
-};
+const picturePathOf = (ctx) => ctx.path.replace(/^\/\/(?=images\/)/, '/');
+
+// A .png, .jpg or .jpeg picture the shop names: drawn once, then served from memory.
+async function servePicture(ctx, pictures) {
+  const p = picturePathOf(ctx);
+  if (!PICTURE_PATH.test(p) || pictureType(p) === 'svg' || !pictures.has(p)) return false;
+  const bytes = await pictures.get(p);
+  ctx.res.writeHead(200, { 'content-type': PICTURE_CONTENT_TYPES[pictureType(p)], 'content-length': bytes.length, 'cache-control': 'public, max-age=3600' }).end(bytes);
+  return true;
+}
 
 function serveStatic(ctx) {
   const { res } = ctx;
   // Order lines and key benefits put "/images/..." after the base URL's own "/".
-  const p = ctx.path.replace(/^\/\/(?=images\/)/, '/');
+  const p = picturePathOf(ctx);
   if (ASSETS[p]) {
     const [file, type] = ASSETS[p];
     let body;
@@ -53,26 +54,10 @@ function serveStatic(ctx) {
     res.writeHead(200, { 'content-type': type, 'cache-control': 'public, max-age=3600' }).end(body);
     return true;
   }
-  if (PNGS[p]) {
-    if (!pngCache.has(p)) pngCache.set(p, PNGS[p]());
-    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }).end(pngCache.get(p));
-    return true;
-  }
-  if (p === '/images/core/Emoji-images-v3.svg') {
-    sendText(res, 200, emojiSpriteSvg(), 'image/svg+xml');
-    return true;
-  }
-  let match = /^\/images\/sashes\/(sale|new)\.svg$/.exec(p);
-  if (match) {
-    sendText(res, 200, sashSvg(match[1]), 'image/svg+xml');
-    return true;
-  }
-  // Every other picture is drawn from its name, whatever its extension says.
-  match = /^\/images\/([A-Za-z0-9_\-/.]+)$/.exec(p);
-  if (match) {
-    const name = path.posix.basename(match[1]).replace(/\.[a-z0-9]+$/i, '');
-    const square = /^(core|features|swatches|sashes)\//.test(match[1]);
-    sendText(res, 200, placeholderSvg(name, square ? { width: 120, height: 120 } : {}), 'image/svg+xml', { 'cache-control': 'public, max-age=3600' });
+  // Every .svg picture is drawn from its name; the raster ones are served by servePicture.
+  let match = PICTURE_PATH.exec(p);
+  if (match && pictureType(p) === 'svg') {
+    sendText(res, 200, pictureSvg(p), PICTURE_CONTENT_TYPES.svg, { 'cache-control': 'public, max-age=3600' });
     return true;
   }
   match = /^\/videos\/stream\/([a-z0-9-]+\.ts)$/.exec(p);
@@ -250,6 +235,7 @@ async function handle(req, res, shop) {
 
   const ctx = buildContext(req, res, shop, { rawUrl, rawPath, rawQuery, body });
   if (handleApi(ctx)) return;
+  if (await servePicture(ctx, shop.pictures)) return;
   if (serveStatic(ctx)) return;
   if (await handlePage(ctx)) return;
   sendText(res, 404, 'Not found');
@@ -280,6 +266,8 @@ export async function startShop(options = {}) {
     settings,
     catalogue,
     state: createState(catalogue, settings, now),
+    // Tests that count drawings turn the background drawing off.
+    pictures: createPictureStore(rasterPictureNames(catalogue), { ahead: options.picturesAhead ?? true }),
     controls: settings.testControls ? createTestControls({ maxEntries: settings.requestLogEntries, maxBytes: settings.requestLogBytes }) : null,
     overrides: { appConfig: {}, remoteConfig: {}, tours: undefined },
     reset() {
@@ -312,6 +300,7 @@ export async function startShop(options = {}) {
     shop,
     close() {
       shop.controls?.releaseAll();
+      shop.pictures.close();
       return new Promise((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

@@ -506,12 +506,12 @@ describe('pages and pictures at the addresses the app forms', () => {
   });
 
   it.each([
-    ['an order line image after the base URL\'s slash', (c) => `//images/products/${c.products[0].colours[0].colourID}_l.jpg`],
-    ['a key benefit icon after the base URL\'s slash', () => '//images/features/quickdry.svg'],
-    ['a brand logo', () => '/images/core/kestrel-offer.svg'],
-  ])('draws %s', async (_name, url) => {
+    ['an order line image after the base URL\'s slash', (c) => `//images/products/${c.products[0].colours[0].colourID}_l.jpg`, 'image/jpeg'],
+    ['a key benefit icon after the base URL\'s slash', () => '//images/features/quickdry.svg', 'image/svg+xml'],
+    ['a brand logo', () => '/images/core/kestrel-offer.svg', 'image/svg+xml'],
+  ])('draws %s', async (_name, url, type) => {
     const res = await fetch(`${base}${url(catalogue)}`);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(res.headers.get('content-type')).toBe(type);
   });
 });

@@ -209,7 +209,7 @@ export function createState(catalogue, settings, now = Date.now) {
         orderDate: new Date().toISOString().slice(0, 10),
         status: 'Processing',
         trackingNumber: '',
-        lines: basket.bag.map((l) => ({ imageFile: l.colourVariantId, productURL: `{ORIGIN}/images/products/${l.colourVariantId}_l.svg` })),
+        lines: basket.bag.map((l) => ({ imageFile: l.colourVariantId, productURL: `{ORIGIN}/images/products/${l.colourVariantId}_l.jpg` })),
       };
       if (user) user.orders.unshift(order);
       basket.bag = [];

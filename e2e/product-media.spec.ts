@@ -86,7 +86,7 @@ for (const layout of layouts) {
       await expect.poll(() => scene(page)).toBe('ProductImageZoomer');
       const shown = zoom.getByTestId('zoom-page-1');
       await expect(shown).toBeInViewport();
-      await expect(shown.locator('img')).toHaveAttribute('src', new RegExp(`${RED}_a\\.svg$`));
+      await expect(shown.locator('img')).toHaveAttribute('src', new RegExp(`${RED}_a\\.jpg$`));
       const markers = zoom.getByTestId(/^page-marker/);
       await expect(markers.nth(1)).toHaveAttribute('data-testid', 'page-marker-active');
 

@@ -77,7 +77,7 @@ for (const layout of layouts) {
       await expect(sheet).toBeVisible();
       await expect(sheet.getByText(PRODUCT)).toBeVisible();
       await expect(sheet.getByText('Size: 30')).toBeVisible();
-      await expect(sheet.locator('img')).toHaveAttribute('src', /10575703_s\.svg$/);
+      await expect(sheet.locator('img')).toHaveAttribute('src', /10575703_s\.jpg$/);
       expect(await bagPosts(page)).toEqual([[expect.objectContaining({ colourVariantId: '10575703', quantity: 1 })]]);
 
       await sheet.getByRole('link', { name: 'View your bag' }).click();
