@@ -32,7 +32,7 @@ describe('the shop\'s pictures', () => {
 
   beforeAll(async () => {
     // Nothing drawn ahead, so the count of drawings belongs to the requests alone.
-    shop = await startShop({ port: 0, picturesAhead: false });
+    shop = await startShop({ port: 0 });
     catalogue = shop.shop.catalogue;
   });
   afterAll(() => shop.close());
@@ -111,7 +111,7 @@ describe('the shop\'s pictures', () => {
 describe('drawing the pictures ahead', () => {
   let shop;
   beforeAll(async () => {
-    shop = await startShop({ port: 0 });
+    shop = await startShop({ port: 0, picturesAhead: true });
   });
   afterAll(() => shop.close());
 

@@ -266,8 +266,9 @@ export async function startShop(options = {}) {
     settings,
     catalogue,
     state: createState(catalogue, settings, now),
-    // Tests that count drawings turn the background drawing off.
-    pictures: createPictureStore(rasterPictureNames(catalogue), { ahead: options.picturesAhead ?? true }),
+    // Drawn ahead in the background only where the shop serves an app (its own process, the list
+    // benchmark): a test's shop draws what it is asked for, and leaves the machine's cores to the tests.
+    pictures: createPictureStore(rasterPictureNames(catalogue), { ahead: options.picturesAhead ?? false }),
     controls: settings.testControls ? createTestControls({ maxEntries: settings.requestLogEntries, maxBytes: settings.requestLogBytes }) : null,
     overrides: { appConfig: {}, remoteConfig: {}, tours: undefined },
     reset() {
@@ -311,7 +312,7 @@ export async function startShop(options = {}) {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const settings = settingsFromEnv();
-  const running = await startShop({ port: settings.port, settings, testControls: settings.testControls });
+  const running = await startShop({ port: settings.port, settings, testControls: settings.testControls, picturesAhead: true });
   console.log(`Demo shop on ${running.url}/${settings.testControls ? ' (test controls on)' : ''}`);
   const stop = () => running.close().then(() => process.exit(0));
   process.on('SIGTERM', stop);

@@ -54,7 +54,7 @@ if (!options['no-build']) {
 }
 
 // Test controls on: the shop then offers no tours, whose cards would cover the list.
-const shop = await startShop({ port: 0, testControls: true });
+const shop = await startShop({ port: 0, testControls: true, picturesAhead: true });
 const host = createAppHost({ dist: options.dist, shopUrl: shop.url, onAnalytics: () => undefined });
 await new Promise((resolve) => host.listen(port, resolve));
 const base = `http://localhost:${port}`;
