@@ -45,13 +45,14 @@ describe('opting in', () => {
   it.each([
     ['iOS, granted at the prompt', 'ios', granted, true, 0],
     ['iOS, refused at the prompt', 'ios', refused, null, 1],
-    ['Android, no prompt', 'android', granted, null, 1],
+    ['Android, granted at the prompt', 'android', granted, true, 0],
+    ['Android, refused or no longer asked', 'android', refused, null, 1],
   ] as const)('without the permission on %s', async (_label, os, answer, optIn, alerts) => {
     const h = await setUp(os);
     h.fake.pushNotifications.onRequest = answer;
     await h.dispatch(pushNotificationsOptIn());
     expect(h.store.getState().user.pushNotificationsOptIn).toBe(optIn);
-    expect(h.fake.pushNotifications.requests).toBe(os === 'ios' ? 1 : 0);
+    expect(h.fake.pushNotifications.requests).toBe(1);
     expect(h.fake.alerts.shown.filter((alert) => alert.title === 'Notification Settings')).toHaveLength(alerts);
   });
 

@@ -78,17 +78,15 @@ export const pushNotificationsOptIn = (): AppThunk<Promise<void>> => async (disp
     optIn();
     return;
   }
-  if (platform.os === 'ios') {
-    try {
-      await PushNotificationService.requestPermissions();
-    } catch {
-      // Answered either way, the permission is checked again below.
-    }
-    if (await hasPermission()) await dispatch(pushNotificationsOptIn());
-    else settingsAlert(dispatch);
-    return;
+  // Android too: since Android 13 notifications need the shopper's yes, and the system answers
+  // at once without a prompt where it may not ask (older Android, or refused for good).
+  try {
+    await PushNotificationService.requestPermissions();
+  } catch {
+    // Answered either way, the permission is checked again below.
   }
-  settingsAlert(dispatch);
+  if (await hasPermission()) await dispatch(pushNotificationsOptIn());
+  else settingsAlert(dispatch);
 };
 
 /** Opens the opt-in screen when it is due; `onComplete` is where it, or a skip, goes next. */
