@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { createRef } from 'react';
 import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+import { Linking } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { WebView } from './webView';
@@ -62,6 +63,31 @@ describe('the web view on a phone', () => {
     });
     expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://shop.example/p/1', isTopFrame: true }));
     expect(NativeWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(expected, 7);
+  });
+
+  it.each([
+    ['a frame of an ad calling an app', 'intent://scan/#Intent;scheme=zxing;end', false, false, null],
+    ['a frame running script', 'javascript:alert(1)', false, false, null],
+    ['a frame reading a local file', 'file:///etc/hosts', false, false, null],
+    ['a blank frame', 'about:blank', false, true, null],
+    ['a mail link tapped on the page', 'mailto:help@shop.example', true, false, 'mailto:help@shop.example'],
+    ['a phone link tapped on the page', 'tel:+441234567', true, false, 'tel:+441234567'],
+    ['the page sent to another app', 'market://details?id=x', true, false, null],
+    ['the page running script', 'javascript:alert(1)', true, false, null],
+  ])('%s: only the view decides, never the library on its own', (_name, url, isTopFrame, loads, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const onShouldStartLoadWithRequest = jest.fn(() => true);
+    const { native } = show({ onShouldStartLoadWithRequest });
+    act(() => {
+      (native.props.onShouldStartLoadWithRequest as (event: object) => void)({ nativeEvent: { ...page(url), navigationType: 'click', isTopFrame } });
+    });
+    expect(NativeWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(loads, 7);
+    expect(onShouldStartLoadWithRequest).not.toHaveBeenCalled();
+    expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+    canOpenURL.mockRestore();
   });
 
   it.each([

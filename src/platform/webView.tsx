@@ -1,6 +1,8 @@
 import { useImperativeHandle, useRef, type ComponentProps, type ComponentType, type ReactElement, type Ref } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+import { linking } from './linking';
+import { isOpenableScheme, schemeOf } from './urlSchemes';
 import { loadableUrl, webOrigin } from './webViewHistory';
 import type { WebViewHandle, WebViewProps, WebViewRequest } from './webViewTypes';
 
@@ -9,6 +11,8 @@ import type { WebViewHandle, WebViewProps, WebViewRequest } from './webViewTypes
 // the owner asked for may post messages to the app.
 
 const View = NativeWebView as unknown as ComponentType<ComponentProps<typeof NativeWebView> & { ref?: Ref<WebViewHandle> }>;
+
+const EVERY_ADDRESS = ['*'];
 
 export function WebView({ ref, source, onMessage, onShouldStartLoadWithRequest, ...props }: WebViewProps): ReactElement | null {
   const view = useRef<WebViewHandle>(null);
@@ -30,9 +34,15 @@ export function WebView({ ref, source, onMessage, onShouldStartLoadWithRequest, 
   if (!uri) return null;
   const allowedOrigin = webOrigin(uri);
 
+  // Every address comes here (the library's own list lets everything through): left to the library,
+  // an address off its list would go to the system unasked, a frame's `intent:` or `javascript:` too.
   const shouldStart = (request: WebViewRequest) => {
-    // Frames inside a page may show what they like; the page itself only ever shows web pages.
-    if (request.isTopFrame && !loadableUrl(request.url)) return false;
+    if (!loadableUrl(request.url)) {
+      // A frame may be blank; a mail or phone link the shopper taps on the page goes to the system.
+      if (!request.isTopFrame) return schemeOf(request.url) === 'about';
+      if (isOpenableScheme(request.url)) void linking.openURL(request.url).catch(() => undefined);
+      return false;
+    }
     return onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest(request) : true;
   };
 
@@ -48,7 +58,7 @@ export function WebView({ ref, source, onMessage, onShouldStartLoadWithRequest, 
       ref={view}
       {...props}
       source={{ uri, headers: source.headers }}
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={EVERY_ADDRESS}
       onShouldStartLoadWithRequest={shouldStart}
       onMessage={message}
     />
