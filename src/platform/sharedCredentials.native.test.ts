@@ -43,10 +43,13 @@ describe('shared web credentials on a phone', () => {
       await expect(sharedCredentials.request()).rejects.toThrow('The shopper declined');
     });
 
-    it('saves a login for the site', async () => {
-      await sharedCredentials.save('shop.veltra.example/', 'shopper@veltra.example', PASSWORD);
-      expect(keychain.setSharedWebCredentials).toHaveBeenCalledWith('shop.veltra.example/', 'shopper@veltra.example', PASSWORD);
-    });
+    it.each(['shop.veltra.example/', 'https://shop.veltra.example/', 'http://shop.veltra.example/en/', 'shop.veltra.example'])(
+      'saves a login for the site under its bare domain, given %s',
+      async (server) => {
+        await sharedCredentials.save(server, 'shopper@veltra.example', PASSWORD);
+        expect(keychain.setSharedWebCredentials).toHaveBeenCalledWith('shop.veltra.example', 'shopper@veltra.example', PASSWORD);
+      },
+    );
   } else {
     it('throws at once on Android, where there is nothing to ask', async () => {
       expect(() => sharedCredentials.request()).toThrow('not available');

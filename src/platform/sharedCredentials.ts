@@ -5,6 +5,11 @@ import type { SharedCredentials, StoredCredentials } from './types';
 // iOS's shared web credentials of the shop's site, through the keychain library. The password
 // only passes through: it is neither logged nor kept here.
 
+/** The system keeps shared credentials under a bare domain name: no scheme, no path, no slash. */
+export function credentialDomain(server: string): string {
+  return server.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/?#]/)[0];
+}
+
 function askable(): void {
   if (Platform.OS !== 'ios') throw new Error('Shared web credentials are not available');
 }
@@ -19,6 +24,6 @@ export const sharedCredentials: SharedCredentials = {
   },
   save: async (server, username, password) => {
     askable();
-    await setSharedWebCredentials(server, username, password);
+    await setSharedWebCredentials(credentialDomain(server), username, password);
   },
 };
