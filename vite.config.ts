@@ -177,6 +177,9 @@ export default defineConfig(({ mode }) => ({
     // The phone forms' tests run under Jest with the libraries' mocks (jest.config.cjs).
     exclude: ['**/node_modules/**', 'src/**/*.native.test.{ts,tsx}'],
     setupFiles: ['src/testing/setup.ts'],
+    // Printed straight out rather than sent to the runner: a line logged as a file ends, on a busy
+    // machine, otherwise fails the whole run with a teardown error that names no test.
+    disableConsoleIntercept: true,
     server: { deps: { inline: [/@react-navigation\//, /react-native-/] } },
     restoreMocks: true,
   },
