@@ -54,7 +54,10 @@ if (!options['no-build']) {
 }
 
 // Test controls on: the shop then offers no tours, whose cards would cover the list.
-const shop = await startShop({ port: 0, testControls: true, picturesAhead: true });
+// The shop draws each picture when first asked, here and now rather than in a background thread:
+// the shop stands for a server elsewhere, so none of its drawing may share the browser's cores
+// while frames are measured. The list's pictures are asked for once before the first run.
+const shop = await startShop({ port: 0, testControls: true });
 const host = createAppHost({ dist: options.dist, shopUrl: shop.url, onAnalytics: () => undefined });
 await new Promise((resolve) => host.listen(port, resolve));
 const base = `http://localhost:${port}`;
@@ -100,6 +103,13 @@ async function benchPages() {
 }
 
 const pages = await benchPages();
+const pictures = new Set(
+  Array.from({ length: PAGES }, (_, i) => pages.page(i + 1).products)
+    .flat()
+    .flatMap((item) => [item.imageLarge, item.imageSashUrl])
+    .filter(Boolean),
+);
+for (const picture of pictures) await (await fetch(new URL(picture, `${shop.url}/`))).arrayBuffer();
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
 /** One run on a fresh page: down to the end and back up, STEP points every EVERY ms. */
 async function run(STEP) {
