@@ -19,7 +19,6 @@ export const SlotImage = memo(function SlotImage({ uri, width, height, style, te
       height={height}
       alt=""
       decoding="async"
-      loading="lazy"
       draggable={false}
       data-testid={testID}
       style={{ display: 'block', width, height, objectFit: 'contain', ...extra }}

@@ -1,93 +1,29 @@
 import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
-import {
-  Dimensions,
-  Image,
-  StyleSheet,
-  Pressable,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Pressable, View, type GestureResponderEvent } from 'react-native';
 import { BrandConfig } from '../../../config/brand';
 import { __ } from '../../../config/strings';
 import { Colours } from '../../../config/theme';
 import { fixRelativeImage } from '../../../lib/shopUrls';
 import { platform } from '../../../platform';
-import type { Orientation } from '../../../state/device';
 import { SlotImage } from '../../../ui/SlotImage';
 import { Text } from '../../../ui/Text';
-import { tileSize, type ListRow, type ProductLayout } from './listModel';
+import { tileSize } from './listModel';
 import { ProductBrandAndName } from './ProductBrandAndName';
-import type { TileFrame } from './listState';
 import { countTileRender } from './renderProbe';
+import {
+  IMAGE_SIDE,
+  SASH_INSET,
+  sameTile,
+  sashSize,
+  sashSizes,
+  ticketOf,
+  tileLabel,
+  windowWidthAtStart,
+  type ProductTileProps,
+} from './tileModel';
 
-export type ProductTileProps = {
-  product: ListRow;
-  layout: ProductLayout;
-  device: { width: number; orientation: Orientation };
-  /** The first row's extra margin, from the list. */
-  style?: StyleProp<ViewStyle>;
-  showSashes: boolean;
-  onPress: (event: GestureResponderEvent, frame: TileFrame, product: ListRow) => void;
-};
+export { sameTile, sashSize, type ProductTileProps, type SashSize } from './tileModel';
 
-export interface SashSize {
-  width: number;
-  height: number;
-}
-
-/** A sash's drawn size from its natural size; an image 1 wide stands for no sash. */
-export function sashSize(natural: SashSize, layout: ProductLayout): SashSize | null {
-  if (natural.width === 1) return null;
-  const scale = BrandConfig.sashScale;
-  const columns = layout === 'grid' ? BrandConfig.numberOfGridColumns : 1;
-  return { width: (natural.width * scale) / columns, height: (natural.height * scale) / columns };
-}
-
-// Sashes are a handful of pictures shown on many tiles: each is measured once a run, and every
-// tile that shows it hears when its size is known.
-const sashSizes = (() => {
-  const sizes = new Map<string, SashSize>();
-  const asked = new Set<string>();
-  const listeners = new Set<() => void>();
-  return {
-    get: (url: string) => sizes.get(url),
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    measure: (url: string) => {
-      if (sizes.has(url) || asked.has(url)) return;
-      asked.add(url);
-      Image.getSize(
-        url,
-        (width, height) => {
-          sizes.set(url, { width, height });
-          for (const listener of [...listeners]) listener();
-        },
-        // No size, no sash; a later tile asks again.
-        () => asked.delete(url),
-      );
-    },
-  };
-})();
-
-// The phone grid splits the window as it was when the app started.
-let startWindowWidth: number | undefined;
-function windowWidthAtStart(): number {
-  startWindowWidth ??= Dimensions.get('window').width;
-  return startWindowWidth;
-}
-
-const IMAGE_SIDE: Record<ProductLayout, number> = { grid: 120, list: 240 };
-const SASH_INSET = 10;
-
-/** What a screen reader says for the tile: the texts it shows, in their order. */
-function tileLabel(product: ListRow, ticket: string): string {
-  const price = product.price ? `${product.showFromPriceLabel ? __('priceFrom') : ''}${product.price}` : '';
-  return [product.brand, product.name, price, ticket].filter(Boolean).join(', ');
-}
 
 function ProductTileView({ product, layout, device, style, showSashes, onPress }: ProductTileProps) {
   countTileRender(product.colourId);
@@ -103,7 +39,7 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
   const box = tileSize(platform.isTablet, layout, device.orientation, device.width, windowWidthAtStart());
   const side = IMAGE_SIDE[layout];
   const imageUri = fixRelativeImage(product.imageLarge);
-  const ticket = product.ticketPrice && product.ticketPrice !== product.price ? product.ticketPrice : '';
+  const ticket = ticketOf(product);
   // On the picture's corner, not out in the tile's white beside it. Drawn as the picture is: the
   // web's image view measures itself on each mount, a forced layout per tile.
   const sash = sashShown ? <SlotImage uri={sashUrl} width={sashShown.width} height={sashShown.height} testID="sash" /> : null;
@@ -145,24 +81,6 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
         {imageUri ? null : sash ? <View style={styles.sashOverTile}>{sash}</View> : null}
       </View>
     </Pressable>
-  );
-}
-
-/**
- * A tile draws again only for another product, orientation or layout, or other list inputs: a
- * page appended or a scroll leaves every shown tile as it is.
- */
-export function sameTile(before: ProductTileProps, after: ProductTileProps): boolean {
-  return (
-    before.product.colourId === after.product.colourId &&
-    before.product.orientation === after.product.orientation &&
-    before.product.layout === after.product.layout &&
-    before.layout === after.layout &&
-    before.device.width === after.device.width &&
-    before.device.orientation === after.device.orientation &&
-    before.style === after.style &&
-    before.showSashes === after.showSashes &&
-    before.onPress === after.onPress
   );
 }
 
