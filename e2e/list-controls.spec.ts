@@ -37,6 +37,9 @@ async function drag(page: Page, distance: number) {
       await touch('touchMove', from + ((to - from) * step) / 15);
       await page.waitForTimeout(16);
     }
+    // The finger rests before it lifts, so the list stops where the stroke ends instead of flinging
+    // on for as long as a busy machine lets it.
+    await page.waitForTimeout(150);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   await cdp.detach();
@@ -147,6 +150,7 @@ test.describe('on an iPhone', () => {
 
     await drag(page, 1200);
     await settle(page);
+    await expect.poll(() => page.evaluate(() => window.__veltra!.store.getState().interaction.scrollDirection)).toBe('down');
     await drag(page, -500);
     await settle(page);
     expect(await listScrollTop(page)).toBeGreaterThan(100);
