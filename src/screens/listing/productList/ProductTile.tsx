@@ -1,48 +1,19 @@
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, Pressable, View, type GestureResponderEvent } from 'react-native';
 import { BrandConfig } from '../../../config/brand';
 import { __ } from '../../../config/strings';
 import { Colours } from '../../../config/theme';
-import { fixRelativeImage } from '../../../lib/shopUrls';
-import { platform } from '../../../platform';
 import { SlotImage } from '../../../ui/SlotImage';
 import { Text } from '../../../ui/Text';
-import { tileSize } from './listModel';
 import { ProductBrandAndName } from './ProductBrandAndName';
-import { countTileRender } from './renderProbe';
-import {
-  IMAGE_SIDE,
-  SASH_INSET,
-  sameTile,
-  sashSize,
-  sashSizes,
-  ticketOf,
-  tileLabel,
-  windowWidthAtStart,
-  type ProductTileProps,
-} from './tileModel';
+import { SASH_INSET, sameTile, type ProductTileProps } from './tileModel';
+import { useTileParts } from './useTileParts';
 
 export { sameTile, sashSize, type ProductTileProps, type SashSize } from './tileModel';
 
-
 function ProductTileView({ product, layout, device, style, showSashes, onPress }: ProductTileProps) {
-  countTileRender(product.colourId);
+  const { box, side, imageUri, ticket, label, sash } = useTileParts({ product, layout, device, showSashes });
   const image = useRef<View>(null);
-  const sashUrl = showSashes && product.imageSashUrl ? fixRelativeImage(product.imageSashUrl) : '';
-  const natural = useSyncExternalStore(sashSizes.subscribe, () => (sashUrl ? sashSizes.get(sashUrl) : undefined));
-  const sashShown = natural ? sashSize(natural, layout) : null;
-
-  useEffect(() => {
-    if (sashUrl) sashSizes.measure(sashUrl);
-  }, [sashUrl]);
-
-  const box = tileSize(platform.isTablet, layout, device.orientation, device.width, windowWidthAtStart());
-  const side = IMAGE_SIDE[layout];
-  const imageUri = fixRelativeImage(product.imageLarge);
-  const ticket = ticketOf(product);
-  // On the picture's corner, not out in the tile's white beside it. Drawn as the picture is: the
-  // web's image view measures itself on each mount, a forced layout per tile.
-  const sash = sashShown ? <SlotImage uri={sashUrl} width={sashShown.width} height={sashShown.height} testID="sash" /> : null;
 
   const press = (event: GestureResponderEvent) => {
     // Measured at the press: the tile may have moved since it was laid out.
@@ -61,7 +32,7 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
       style={({ pressed }) => [styles.tile, { width: box.width, height: box.height }, style, pressed && styles.pressed]}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={tileLabel(product, ticket)}
+      accessibilityLabel={label}
       testID={`tile-${product.colourId ?? ''}`}
     >
       <View style={styles.content}>

@@ -1,24 +1,11 @@
-import { memo, useEffect, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { memo, useRef, type CSSProperties, type KeyboardEvent, type SyntheticEvent } from 'react';
 import { StyleSheet, type GestureResponderEvent } from 'react-native';
 import { BrandConfig } from '../../../config/brand';
 import { __ } from '../../../config/strings';
 import { Colours, Fonts } from '../../../config/theme';
-import { fixRelativeImage } from '../../../lib/shopUrls';
-import { platform } from '../../../platform';
 import { SlotImage } from '../../../ui/SlotImage';
-import { tileSize } from './listModel';
-import { countTileRender } from './renderProbe';
-import {
-  IMAGE_SIDE,
-  SASH_INSET,
-  sameTile,
-  sashSize,
-  sashSizes,
-  ticketOf,
-  tileLabel,
-  windowWidthAtStart,
-  type ProductTileProps,
-} from './tileModel';
+import { SASH_INSET, sameTile, type ProductTileProps } from './tileModel';
+import { useTileParts } from './useTileParts';
 
 export { sameTile, sashSize, type ProductTileProps, type SashSize } from './tileModel';
 
@@ -77,21 +64,8 @@ const NAME_LINES: Record<ProductTileProps['layout'], CSSProperties> = {
 };
 
 function ProductTileView({ product, layout, device, style, showSashes, onPress }: ProductTileProps) {
-  countTileRender(product.colourId);
+  const { box: size, side, imageUri, ticket, label, sash } = useTileParts({ product, layout, device, showSashes });
   const image = useRef<HTMLDivElement>(null);
-  const sashUrl = showSashes && product.imageSashUrl ? fixRelativeImage(product.imageSashUrl) : '';
-  const natural = useSyncExternalStore(sashSizes.subscribe, () => (sashUrl ? sashSizes.get(sashUrl) : undefined));
-  const sashShown = natural ? sashSize(natural, layout) : null;
-
-  useEffect(() => {
-    if (sashUrl) sashSizes.measure(sashUrl);
-  }, [sashUrl]);
-
-  const size = tileSize(platform.isTablet, layout, device.orientation, device.width, windowWidthAtStart());
-  const side = IMAGE_SIDE[layout];
-  const imageUri = fixRelativeImage(product.imageLarge);
-  const ticket = ticketOf(product);
-  const sash = sashShown ? <SlotImage uri={sashUrl} width={sashShown.width} height={sashShown.height} testID="sash" /> : null;
   const extra = style ? (StyleSheet.flatten(style) as CSSProperties) : undefined;
 
   const press = (event: SyntheticEvent) => {
@@ -111,7 +85,7 @@ function ProductTileView({ product, layout, device, style, showSashes, onPress }
       className={PRESSED_CLASS}
       role="button"
       tabIndex={0}
-      aria-label={tileLabel(product, ticket)}
+      aria-label={label}
       data-testid={`tile-${product.colourId ?? ''}`}
       style={{ ...styles.tile, width: size.width, height: size.height, ...extra }}
       onClick={press}
