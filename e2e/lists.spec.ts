@@ -206,7 +206,8 @@ for (const device of devices) {
       const entry = page.getByTestId('search-entry');
       await entry.click();
       await expect(page.getByTestId('search-suggestions')).toBeVisible();
-      await entry.pressSequentially('jea');
+      // Typed as a shopper does, into the field the tap focused.
+      await page.keyboard.type('jea');
       const suggestion = page.getByTestId('suggestion-C-Mens Jeans');
       await expect(suggestion).toBeVisible();
       await expect(page.getByTestId('suggestion-B-Kestrel')).toBeHidden();

@@ -50,8 +50,10 @@ test('a shop page in a frame of the app has the bridge first, attaches before it
     { type: 'veltra:webview-message', data: '{"RequestName":"hello"}' },
   ]);
 
-  await frameLocator.locator('input[name=username]').fill('shopper@veltra.example');
-  await frameLocator.locator('input[name=password]').fill('Password1');
+  await frameLocator.locator('input[name=username]').click();
+  await page.keyboard.type('shopper@veltra.example');
+  await frameLocator.locator('input[name=password]').click();
+  await page.keyboard.type('Password1');
   await frameLocator.getByRole('button', { name: 'Sign in' }).click();
   await expect(frameLocator.locator('h1')).toHaveText('My account');
   await expect.poll(() => page.evaluate(() => document.cookie)).toContain('VeltraFashionApp_AuthenticationCookie=');

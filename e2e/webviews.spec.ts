@@ -266,7 +266,8 @@ test('the forgotten-password page, and a link there to another site stays in the
   // No link rewrite here, so the new-window link is not marked and nothing opens outside.
   await expect(frame.locator('a[target=_blank]')).toHaveAttribute('href', 'https://example.com/help');
   const entries = await page.evaluate(() => history.length);
-  await frame.locator('input[name=email]').fill('shopper@veltra.example');
+  await frame.locator('input[name=email]').click();
+  await page.keyboard.type('shopper@veltra.example');
   await frame.getByRole('button', { name: 'Send reset link' }).click();
   await expect(frame.locator('h1')).toHaveText('Check your e-mail');
   expect(await opened(page)).toEqual([]);
