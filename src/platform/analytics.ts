@@ -1,17 +1,12 @@
 import type * as AnalyticsLibrary from '@react-native-firebase/analytics';
+import { atFirstUse, asRejection } from './firstUse';
 import type { AnalyticsService } from './types';
 
-// The analytics service. The library is loaded, and its instance made, at first use: loading it
-// looks up the native Firebase app, which the start path neither waits on nor falls over when it
-// is missing.
-let library: typeof AnalyticsLibrary | undefined;
-let instance: AnalyticsLibrary.Analytics | undefined;
-function service() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, see above
-  library ??= require('@react-native-firebase/analytics') as typeof AnalyticsLibrary;
-  instance ??= library.getAnalytics();
-  return { library, instance };
-}
+const service = atFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use (see firstUse.ts)
+  () => require('@react-native-firebase/analytics') as typeof AnalyticsLibrary,
+  (library) => library.getAnalytics(),
+);
 
 // The service takes parameter names of a letter then letters, digits and "_" (at most 40, none of
 // its own prefixes) and texts of at most 100 characters or numbers; anything else it would drop
@@ -38,7 +33,7 @@ function attempt(call: (analytics: typeof AnalyticsLibrary, instance: AnalyticsL
     const { library: lib, instance: on } = service();
     return Promise.resolve(call(lib, on)).then(() => undefined);
   } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    return asRejection(error);
   }
 }
 

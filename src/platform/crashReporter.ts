@@ -1,18 +1,13 @@
 import type * as CrashlyticsLibrary from '@react-native-firebase/crashlytics';
+import { atFirstUse } from './firstUse';
 import type { CrashReporter } from './types';
 
-// The crash reporting service. The library is loaded, and its instance made, at first use:
-// loading it looks up the native Firebase app, which the start path neither waits on nor falls
-// over when it is missing. Making the instance also installs the service's handlers of uncaught
-// errors and rejections.
-let library: typeof CrashlyticsLibrary | undefined;
-let instance: CrashlyticsLibrary.Crashlytics | undefined;
-function service() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, see above
-  library ??= require('@react-native-firebase/crashlytics') as typeof CrashlyticsLibrary;
-  instance ??= library.getCrashlytics();
-  return { library, instance };
-}
+// Making the instance also installs the service's handlers of uncaught errors and rejections.
+const service = atFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use (see firstUse.ts)
+  () => require('@react-native-firebase/crashlytics') as typeof CrashlyticsLibrary,
+  (library) => library.getCrashlytics(),
+);
 
 // Reporting must never break the code that reports: the service's refusals, at once or later,
 // are dropped here.

@@ -1,22 +1,13 @@
 import type * as RemoteConfigLibrary from '@react-native-firebase/remote-config';
+import { atFirstUse, asRejection } from './firstUse';
 import { remoteValues } from './remoteValue';
 import type { RemoteConfig } from './types';
 
-// The remote configuration service. The library is loaded, and its instance made, at first use:
-// loading it looks up the native Firebase app, which the start path neither waits on nor falls
-// over when it is missing.
-let library: typeof RemoteConfigLibrary | undefined;
-let instance: RemoteConfigLibrary.RemoteConfig | undefined;
-function service() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, see above
-  library ??= require('@react-native-firebase/remote-config') as typeof RemoteConfigLibrary;
-  instance ??= library.getRemoteConfig();
-  return { library, instance };
-}
-
-function failed(error: unknown): Promise<never> {
-  return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-}
+const service = atFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use (see firstUse.ts)
+  () => require('@react-native-firebase/remote-config') as typeof RemoteConfigLibrary,
+  (library) => library.getRemoteConfig(),
+);
 
 export const remoteConfig: RemoteConfig = {
   setDefaults: (values) => {
@@ -26,7 +17,7 @@ export const remoteConfig: RemoteConfig = {
       service().instance.defaultConfig = { ...values };
       return Promise.resolve();
     } catch (error) {
-      return failed(error);
+      return asRejection(error);
     }
   },
   // A failed fetch rejects; the values stay the defaults and whatever an earlier run activated.
@@ -35,7 +26,7 @@ export const remoteConfig: RemoteConfig = {
       const { library: remote, instance: config } = service();
       return remote.fetchAndActivate(config);
     } catch (error) {
-      return failed(error);
+      return asRejection(error);
     }
   },
   getAll: () => {
